@@ -1,0 +1,89 @@
+// The region table's lazy chunk, and how fast the area picker opens and cascades, CPU slowed.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
+import { readEntryAssets } from './lib/entry-assets.mjs'
+import { gzipSize, kb } from './lib/gzip.mjs'
+import { Skip } from './lib/skip.mjs'
+import { startStaticServer } from './lib/static-server.mjs'
+import { median, round } from './lib/stats.mjs'
+
+const RUNS = 7
+// a name found only in the region table
+const REGION_MARK = '神农架林区'
+
+function findRegionChunk(distDir) {
+  const assets = join(distDir, 'assets')
+  if (!existsSync(assets)) return null
+  // minifiers may write the name as \u escapes
+  const escaped = [...REGION_MARK].map((c) => `\\u${c.charCodeAt(0).toString(16)}`).join('')
+  const file = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(assets, name))
+    .find((path) => {
+      const text = readFileSync(path, 'utf8')
+      return text.includes(REGION_MARK) || text.toLowerCase().includes(escaped)
+    })
+  if (!file) return null
+  const eager = readEntryAssets(join(distDir, 'index.html')).some((a) => a.file === file)
+  return { file: basename(file), gzipKb: kb(gzipSize(file)), lazy: !eager }
+}
+
+async function measureOnce(browser, url) {
+  const { page, close } = await openSlowedPage(browser)
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.areaBench !== undefined, null, { timeout: 30_000 })
+    const open = await page.evaluate(() => window.areaBench.open())
+    const province = await page.evaluate(() => window.areaBench.cascade(0, 1))
+    const city = await page.evaluate(() => window.areaBench.cascade(1, 1))
+    return { open, province, city }
+  } finally {
+    await close()
+  }
+}
+
+export async function run({ builds }) {
+  if (!builds.areaPicker.dir) throw new Skip(`no area picker page: ${builds.areaPicker.error}`)
+  const rows = []
+  const notes = []
+  const chunk =
+    (builds.app.dir && findRegionChunk(builds.app.dir)) || findRegionChunk(builds.areaPicker.dir)
+  if (chunk) {
+    const where = chunk.lazy ? 'loaded lazily' : 'loaded with the entry page'
+    rows.push({ name: 'region table chunk', value: chunk.gzipKb, unit: 'KB', note: where })
+  } else {
+    rows.push({ name: 'region table chunk', value: 'not found' })
+  }
+
+  const executable = chromiumPath()
+  if (!executable) {
+    notes.push('timings skipped: no chromium (set CHROMIUM_PATH or put chromium on PATH)')
+    return { rows, notes, data: { chunk } }
+  }
+  const server = await startStaticServer(builds.areaPicker.dir)
+  const browser = await launchBrowser(executable)
+  try {
+    await measureOnce(browser, server.url + '/')
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url + '/'))
+    const timings = {
+      openMs: round(median(runs.map((r) => r.open))),
+      provinceMs: round(median(runs.map((r) => r.province))),
+      cityMs: round(median(runs.map((r) => r.city))),
+    }
+    rows.push(
+      { name: 'open to visible (first open)', value: timings.openMs, unit: 'ms' },
+      { name: 'province change → columns 2, 3', value: timings.provinceMs, unit: 'ms' },
+      { name: 'city change → column 3', value: timings.cityMs, unit: 'ms' },
+    )
+    notes.push(
+      `median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower; to the first frame showing ` +
+        'the change, CSS transitions off',
+    )
+    return { rows, notes, data: { chunk, ...timings, runs, cpuSlowdown: CPU_SLOWDOWN } }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}

@@ -1,0 +1,6 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { startAreaBench } from './probe'
+
+const root = createApp(App).mount('#app') as unknown as { showModal: () => void }
+startAreaBench(() => root.showModal())

@@ -1,0 +1,38 @@
+import { spawn } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { root } from './paths.mjs'
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0
+  const stat = statSync(path)
+  if (!stat.isDirectory()) return stat.mtimeMs
+  let newest = stat.mtimeMs
+  for (const entry of readdirSync(path)) {
+    newest = Math.max(newest, newestMtime(join(path, entry)))
+  }
+  return newest
+}
+
+/** True when `output` is missing or older than any of `inputs` (files or folders). */
+export function isStale(output, inputs) {
+  if (!existsSync(output)) return true
+  const built = statSync(output).mtimeMs
+  return inputs.some((input) => newestMtime(join(root, input)) > built)
+}
+
+/** Runs `vite build` with the given config; rejects with vite's own output on failure. */
+export function viteBuild(configFile) {
+  const args = [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', configFile]
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
+    child.on('error', reject)
+    child.on('close', (code) => {
+      if (code === 0) resolve(output)
+      else reject(new Error(`vite build --config ${configFile} failed:\n${output.trim()}`))
+    })
+  })
+}

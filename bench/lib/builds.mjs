@@ -1,0 +1,43 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { isStale, viteBuild } from './build.mjs'
+import { root } from './paths.mjs'
+
+const AREA_PICKER = 'src/components/smart-area-select/index.vue'
+const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
+
+function firstLine(error) {
+  return error.message.split('\n').find((line) => line.trim() && !line.startsWith('vite ')) ?? ''
+}
+
+async function tryBuild(config, dir) {
+  try {
+    await viteBuild(config)
+    return { dir, note: 'built' }
+  } catch (error) {
+    return { dir: null, error: firstLine(error), log: error.message }
+  }
+}
+
+/**
+ * Builds what the measurements need: the app when its build is missing or older than its
+ * sources, the floor page and the area picker page always. A failed app build falls back to
+ * the previous one.
+ */
+export async function prepareBuilds() {
+  const appDir = join(root, 'dist')
+  let app = { dir: appDir, note: 'up to date' }
+  if (!existsSync(join(root, 'index.html'))) {
+    app = { dir: null, error: 'the app has no index.html yet' }
+  } else if (isStale(join(appDir, 'index.html'), APP_INPUTS)) {
+    app = await tryBuild('vite.config.ts', appDir)
+    if (!app.dir && existsSync(join(appDir, 'index.html'))) {
+      app = { dir: appDir, note: `build failed, using the previous one (${app.error})` }
+    }
+  }
+  const floor = await tryBuild('bench/floor/vite.config.mjs', join(root, 'dist-floor'))
+  const areaPicker = existsSync(join(root, AREA_PICKER))
+    ? await tryBuild('bench/area-picker/vite.config.mjs', join(root, 'bench/out/area-picker'))
+    : { dir: null, error: `no ${AREA_PICKER} yet` }
+  return { app, floor, areaPicker }
+}

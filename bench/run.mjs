@@ -1,0 +1,50 @@
+// `npm run bench`: builds what is needed, runs each measurement, prints a table and writes
+// bench/out/results.json. A measurement whose subject is missing prints "skipped: <why>".
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import * as areaPicker from './area-picker.mjs'
+import * as entrySize from './entry-size.mjs'
+import * as firstRender from './first-render.mjs'
+import { prepareBuilds } from './lib/builds.mjs'
+import { outDir } from './lib/paths.mjs'
+import { Skip } from './lib/skip.mjs'
+import { formatSection } from './lib/table.mjs'
+import * as serverQueries from './server-queries.mjs'
+
+const SECTIONS = [
+  { key: 'entrySize', title: 'Entry page weight (gzip)', module: entrySize },
+  { key: 'firstRender', title: 'Time to first render', module: firstRender },
+  { key: 'serverQueries', title: 'Sandbox query timings', module: serverQueries },
+  { key: 'areaPicker', title: 'Region chunk and area picker', module: areaPicker },
+]
+
+const builds = await prepareBuilds()
+const results = { date: new Date().toISOString(), node: process.version, builds, sections: {} }
+console.log(formatSection('Builds', { rows: [], notes: describeBuilds(builds) }))
+
+for (const { key, title, module } of SECTIONS) {
+  let result
+  try {
+    result = { status: 'ok', ...(await module.run({ builds })) }
+  } catch (error) {
+    if (error instanceof Skip) {
+      result = { status: 'skipped', reason: error.message }
+    } else {
+      result = { status: 'failed', reason: error.stack ?? String(error) }
+      process.exitCode = 1
+    }
+  }
+  results.sections[key] = result
+  console.log(formatSection(title, result))
+}
+
+mkdirSync(outDir, { recursive: true })
+const file = join(outDir, 'results.json')
+writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
+console.log(`results written to bench/out/results.json`)
+
+function describeBuilds({ app, floor, areaPicker }) {
+  return Object.entries({ app, floor, 'area picker page': areaPicker }).map(([name, b]) =>
+    b.dir ? `${name}: ${b.note}` : `${name}: none (${b.error})`,
+  )
+}
