@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePagedList, type OperationCall, type PagedListSource } from './use-paged-list'
+
+interface Row {
+  id: number
+}
+
+/** Page records of a backend holding `total` rows with ids 1…total. */
+function pageOf(total: number, params: Record<string, unknown>) {
+  const size = Number(params.pageSize ?? 10)
+  const from = (Number(params.pageNum) - 1) * size
+  const list = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+    id: from + i + 1,
+  }))
+  return { list, total }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const timers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (id: number | undefined) => clearTimeout(id),
+  now: () => Date.now(),
+}
+
+function setup(call: OperationCall, source: Partial<PagedListSource> = {}) {
+  const current: PagedListSource = {
+    apiListName: 'driverApi',
+    apiItemName: 'queryDriverList',
+    getDataParams: { pageSize: 10 },
+    paging: true,
+    ...source,
+  }
+  const emitted: { rows: Row[]; total?: number }[] = []
+  const list = usePagedList<Row>({
+    source: () => current,
+    pageSize: Number(current.getDataParams.pageSize ?? 10),
+    call,
+    timers,
+    onData: (rows, total) => emitted.push({ rows, total }),
+  })
+  /** the list control asks after the spacing has passed, as scrolling would */
+  const next = async () => {
+    await vi.advanceTimersByTimeAsync(60)
+    list.loading.value = true
+    await list.loadMore()
+  }
+  return { list, emitted, current, next }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('paging', () => {
+  it.each([
+    // name, backend rows, page size, pages asked, rows shown, last page reached
+    ['no rows at all', 0, 10, 1, 0, true],
+    ['5 of 5', 5, 10, 1, 5, true],
+    ['exactly one full page', 10, 10, 1, 10, true],
+    ['a full page of more', 25, 10, 1, 10, false],
+    ['the last, short page', 25, 10, 3, 25, true],
+    ['two full pages of two', 20, 10, 2, 20, true],
+  ])('%s', async (_name, total, pageSize, pages, shown, last) => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(total, params))
+    const { list, emitted, next } = setup(call, { getDataParams: { pageSize } })
+    await list.reload()
+    for (let n = 2; n <= pages; n++) await next()
+
+    expect(call.mock.calls.map(([, , p]) => p.pageNum)).toEqual(
+      Array.from({ length: pages }, (_, i) => i + 1),
+    )
+    expect(emitted.at(-1)).toEqual({
+      rows: Array.from({ length: shown }, (_, i) => ({ id: i + 1 })),
+      total,
+    })
+    expect(list.state.value).toBe(last ? 'done' : 'idle')
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('ends on a page shorter than the page size even when total promises more', async () => {
+    const { list, emitted } = setup(async () => ({ list: [{ id: 1 }, { id: 2 }], total: 40 }))
+    await list.reload()
+    expect(list.state.value).toBe('done')
+    expect(emitted).toEqual([{ rows: [{ id: 1 }, { id: 2 }], total: 40 }])
+  })
+
+  it('sends a copy of the query with pageNum and leaves the screen record alone', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list, current, next } = setup(call, {
+      getDataParams: { pageSize: 10, keyWords: '豫A' },
+    })
+    await list.reload()
+    await next()
+    expect(call.mock.calls).toEqual([
+      ['driverApi', 'queryDriverList', { pageSize: 10, keyWords: '豫A', pageNum: 1 }],
+      ['driverApi', 'queryDriverList', { pageSize: 10, keyWords: '豫A', pageNum: 2 }],
+    ])
+    expect(current.getDataParams).toEqual({ pageSize: 10, keyWords: '豫A' })
+  })
+
+  it('takes a null answer as an empty page', async () => {
+    const { list, emitted } = setup(async () => null)
+    await list.reload()
+    expect(emitted).toEqual([{ rows: [], total: 0 }])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('reloading keeps the rows shown until page 1 arrives, then replaces them', async () => {
+    const answer = deferred<unknown>()
+    const call = vi
+      .fn<OperationCall>()
+      .mockImplementation(async (_g, _o, params) => pageOf(30, params))
+    const { list, emitted, next } = setup(call)
+    await list.reload()
+    await next()
+    call.mockImplementationOnce(() => answer.promise)
+    await vi.advanceTimersByTimeAsync(60)
+    const reloading = list.reload()
+    expect(list.rows.value).toHaveLength(20)
+    answer.resolve({ list: [{ id: 99 }], total: 1 })
+    await reloading
+    expect(emitted.at(-1)).toEqual({ rows: [{ id: 99 }], total: 1 })
+  })
+})
+
+describe('non-paging', () => {
+  it('sends the query unchanged and hands over the list alone', async () => {
+    const call = vi.fn<OperationCall>(async () => [{ id: 1 }, { id: 2 }])
+    const { list, emitted } = setup(call, { paging: false, getDataParams: { status: 1 } })
+    await list.reload()
+    expect(call).toHaveBeenCalledWith('driverApi', 'queryDriverList', { status: 1 })
+    expect(emitted).toEqual([{ rows: [{ id: 1 }, { id: 2 }], total: undefined }])
+    expect(list.state.value).toBe('done')
+  })
+})
+
+describe('spacing of requests', () => {
+  it('drops a second request 30 ms after the first and frees the control after the window', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list } = setup(call)
+    await list.reload()
+    await vi.advanceTimersByTimeAsync(30)
+    list.loading.value = true
+    await list.loadMore()
+    expect(call).toHaveBeenCalledTimes(1)
+    // still held, so the control does not ask again and again inside the window
+    expect(list.loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(list.loading.value).toBe(false)
+    await list.loadMore()
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+
+  it('never drops the first page of a changed query', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list, current } = setup(call)
+    await list.reload()
+    await vi.advanceTimersByTimeAsync(10)
+    current.getDataParams = { pageSize: 10, status: 2 }
+    await list.reload()
+    expect(call).toHaveBeenCalledTimes(2)
+    expect(call.mock.calls[1][2]).toEqual({ pageSize: 10, status: 2, pageNum: 1 })
+  })
+})
+
+describe('a filter change while on page 3', () => {
+  it('replaces the rows with page 1 of the new query and ignores a late answer of the old', async () => {
+    const late = deferred<unknown>()
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(50, params))
+    const { list, emitted, current, next } = setup(call)
+    await list.reload()
+    await next()
+    await next()
+    expect(list.rows.value).toHaveLength(30)
+
+    call.mockImplementationOnce(() => late.promise)
+    await vi.advanceTimersByTimeAsync(60)
+    list.loading.value = true
+    const page4 = list.loadMore()
+    current.getDataParams = { pageSize: 10, status: 3 }
+    call.mockImplementationOnce(async () => ({ list: [{ id: 501 }], total: 1 }))
+    await list.reload()
+    late.resolve(pageOf(50, { pageSize: 10, pageNum: 4 }))
+    await page4
+
+    expect(call.mock.calls.at(-1)?.[2]).toEqual({ pageSize: 10, status: 3, pageNum: 1 })
+    expect(list.rows.value).toEqual([{ id: 501 }])
+    expect(emitted.at(-1)).toEqual({ rows: [{ id: 501 }], total: 1 })
+    expect(list.state.value).toBe('done')
+    expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('a failed request', () => {
+  it('changes no rows, emits nothing, frees the control and retries the same page', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list, emitted, next } = setup(call)
+    await list.reload()
+    call.mockRejectedValueOnce(new Error('offline'))
+    await next()
+
+    expect(list.rows.value).toHaveLength(10)
+    expect(emitted).toHaveLength(1)
+    expect(list.state.value).toBe('error')
+    expect(list.loading.value).toBe(false)
+
+    list.clearError()
+    await next()
+    expect(call.mock.calls.map(([, , p]) => p.pageNum)).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('after a failed reload of a new query, the retry asks page 1 again', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list, current, next } = setup(call)
+    await list.reload()
+    await next()
+    current.getDataParams = { pageSize: 10, status: 1 }
+    call.mockRejectedValueOnce(new Error('offline'))
+    await list.reload()
+    expect(list.rows.value).toHaveLength(20)
+    list.clearError()
+    await next()
+    expect(call.mock.calls.at(-1)?.[2]).toEqual({ pageSize: 10, status: 1, pageNum: 1 })
+    expect(list.rows.value).toHaveLength(10)
+  })
+})
+
+it('does nothing without an operation name', async () => {
+  const call = vi.fn<OperationCall>()
+  const { list, emitted } = setup(call, { apiItemName: '' })
+  list.loading.value = true
+  await list.reload()
+  expect(call).not.toHaveBeenCalled()
+  expect(emitted).toEqual([])
+  expect(list.loading.value).toBe(false)
+})

@@ -1,0 +1,181 @@
+import { ref, shallowRef } from 'vue'
+import type { Timers } from '@/platform'
+
+/**
+ * idle: waiting for the list control to ask; loading: a request is out; done: the last page is in;
+ * error: the last request failed (rows untouched), the next ask retries the same page.
+ */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListSource {
+  apiListName: string
+  apiItemName: string
+  getDataParams: Record<string, unknown>
+  paging: boolean
+}
+
+export interface PageRecord<Row> {
+  list?: Row[] | null
+  total?: number | null
+}
+
+export type OperationCall = (
+  apiListName: string,
+  apiItemName: string,
+  params: Record<string, unknown>,
+) => Promise<unknown>
+
+export interface PagedListOptions<Row> {
+  /** read afresh on every request */
+  source: () => PagedListSource
+  pageSize: number
+  call: OperationCall
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout' | 'now'>
+  /** paging: every row loaded so far and the total; non-paging: the list alone */
+  onData: (rows: Row[], total?: number) => void
+}
+
+/** Requests closer together than this are duplicates of the one before. */
+export const MIN_LOAD_SPACING_MS = 50
+export const DEFAULT_PAGE_SIZE = 10
+
+export function pageSizeOf(params: Record<string, unknown>): number {
+  const size = Number(params.pageSize)
+  return Number.isInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE
+}
+
+export function isLastPage(
+  pageSize: number,
+  pageNum: number,
+  rows: number,
+  total: number,
+): boolean {
+  return rows < pageSize || pageSize * (pageNum - 1) + rows >= total
+}
+
+function queryKey(params: Record<string, unknown>): string {
+  return JSON.stringify(params)
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
+  const { pageSize, call, timers, onData } = options
+  const state = ref<PagedListState>('idle')
+  /** the list control's own flag (bound with v-model:loading) */
+  const loading = ref(false)
+  const rows = shallowRef<Row[]>([])
+  const total = ref(0)
+  /** the page the list control asks for next */
+  const pageNum = ref(1)
+
+  let lastAcceptedAt = 0
+  let lastAcceptedQuery: string | undefined
+  // Bumped by every accepted first-page request: answers of an older query are stale.
+  let generation = 0
+  let inFlight = 0
+  let releaseTimer: number | undefined
+  let disposed = false
+
+  function accept(page: number, query: string): boolean {
+    const now = timers.now()
+    // A first page for another query is never a duplicate: dropping it would leave the rows of
+    // the old filter on screen.
+    const newQuery = page === 1 && query !== lastAcceptedQuery
+    if (!newQuery && lastAcceptedAt !== 0 && now - lastAcceptedAt < MIN_LOAD_SPACING_MS) {
+      // Release the control's flag only once the window has passed, so that a list still near
+      // its end asks once more then instead of spinning on dropped requests.
+      if (inFlight === 0) {
+        timers.clearTimeout(releaseTimer)
+        releaseTimer = timers.setTimeout(
+          () => {
+            releaseTimer = undefined
+            if (inFlight === 0) loading.value = false
+          },
+          lastAcceptedAt + MIN_LOAD_SPACING_MS - now,
+        )
+      }
+      return false
+    }
+    lastAcceptedAt = now
+    lastAcceptedQuery = query
+    return true
+  }
+
+  async function load(page: number): Promise<void> {
+    if (disposed) return
+    const source = options.source()
+    const query = queryKey(source.getDataParams)
+    if (!accept(page, query)) return
+    if (!source.apiListName || !source.apiItemName) {
+      if (inFlight === 0) loading.value = false
+      return
+    }
+    if (page === 1) {
+      generation++
+      // from here on the counter restarts, so a retry after a failure asks page 1 again
+      pageNum.value = 1
+    }
+    const mine = generation
+    const params = source.paging ? { ...source.getDataParams, pageNum: page } : source.getDataParams
+    inFlight++
+    state.value = 'loading'
+    loading.value = true
+    let result: unknown
+    let failure: unknown
+    let failed = false
+    try {
+      result = await call(source.apiListName, source.apiItemName, params)
+    } catch (err) {
+      failed = true
+      failure = err
+    }
+    inFlight--
+    if (disposed) return
+    // a stale answer is ignored, but must not leave the control held
+    if (inFlight === 0) loading.value = false
+    if (mine !== generation) return
+    if (failed) {
+      console.error('列表加载失败', failure, 'scroll-view/use-paged-list.ts')
+      state.value = 'error'
+      return
+    }
+
+    if (!source.paging) {
+      const list = Array.isArray(result) ? (result as Row[]) : []
+      rows.value = list
+      total.value = list.length
+      state.value = 'done'
+      onData(list)
+      return
+    }
+    const record = (result ?? {}) as PageRecord<Row>
+    const pageRows = Array.isArray(record.list) ? record.list : []
+    const pageTotal = Number(record.total) || 0
+    rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
+    total.value = pageTotal
+    pageNum.value = page + 1
+    state.value = isLastPage(pageSize, page, pageRows.length, pageTotal) ? 'done' : 'idle'
+    onData(rows.value, pageTotal)
+  }
+
+  return {
+    state,
+    loading,
+    rows,
+    total,
+    pageNum,
+    /** the list control asks for the next page */
+    loadMore: () => load(pageNum.value),
+    /** pull-down, `downCallback`: page 1 again; the rows shown stay until it arrives */
+    reload: () => load(1),
+    /** let the list control ask again after a failed page (it stops asking while in error) */
+    clearError() {
+      if (state.value === 'error') state.value = 'idle'
+    },
+    dispose() {
+      disposed = true
+      timers.clearTimeout(releaseTimer)
+    },
+  }
+}
+
+export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>
