@@ -1,17 +1,92 @@
-// Page lifecycle hooks, called from a page view's <script setup>. The page host (App) provides
-// the page record; these register callbacks on it. Models stay plain: the view wires
-// `onLoad(model.onLoad)` and so on, and tests call the model's handlers directly.
+// Page lifecycle hooks, called from a page view's <script setup>. The page host provides the page
+// record; these register callbacks on it. Models stay plain: the view wires `onLoad(model.onLoad)`
+// and so on, and tests call the model's handlers directly.
+import {
+  getCurrentInstance,
+  inject,
+  nextTick,
+  onBeforeMount,
+  onMounted,
+  type ComponentInternalInstance,
+  type InjectionKey,
+} from 'vue'
+import { getPlatform } from './index'
+import { hooksOf, runHooks } from './page-hooks'
 import type { PageQuery, PageRecord } from './types'
 
 export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
 
-// Implemented in the page host work; the signatures are the contract.
-export declare function onLoad(cb: (query: PageQuery) => void): void
-export declare function onShow(cb: () => void): void
-export declare function onReady(cb: () => void): void
-export declare function onHide(cb: () => void): void
-export declare function onUnload(cb: () => void): void
+/** Provided by the page host to everything inside one page. */
+export const PAGE_RECORD_KEY: InjectionKey<PageRecord> = Symbol('page-record')
+
+interface MountHooks {
+  onLoad: ((query: PageQuery) => void)[]
+  onShow: (() => void)[]
+  onReady: (() => void)[]
+}
+
+const mountHooks = new WeakMap<ComponentInternalInstance, MountHooks>()
+
+function isTop(record: PageRecord): boolean {
+  const pages = getPlatform().nav.getCurrentPages()
+  return pages[pages.length - 1]?.id === record.id
+}
+
+/**
+ * The first load, show and ready of a page come from its view's mounting; one dispatch per
+ * component keeps onLoad before onShow whatever order the view registered them in.
+ */
+function atMount(record: PageRecord): MountHooks {
+  const instance = getCurrentInstance()
+  if (!instance) throw new Error('page hooks are registered in a view’s setup')
+  let hooks = mountHooks.get(instance)
+  if (hooks) return hooks
+  const own: MountHooks = { onLoad: [], onShow: [], onReady: [] }
+  mountHooks.set(instance, own)
+  onBeforeMount(() => {
+    runHooks(own.onLoad, record.query)
+    // a page covered before its view arrived gets its show when it comes to the front
+    if (isTop(record)) runHooks(own.onShow)
+  })
+  onMounted(() => void nextTick(() => runHooks(own.onReady)))
+  hooks = own
+  return hooks
+}
+
+export function onLoad(cb: (query: PageQuery) => void): void {
+  atMount(usePageRecord()).onLoad.push(cb)
+}
+
+export function onShow(cb: () => void): void {
+  const record = usePageRecord()
+  atMount(record).onShow.push(cb)
+  hooksOf(record.id).onShow.push(cb)
+}
+
+export function onReady(cb: () => void): void {
+  atMount(usePageRecord()).onReady.push(cb)
+}
+
+export function onHide(cb: () => void): void {
+  hooksOf(usePageRecord().id).onHide.push(cb)
+}
+
+export function onUnload(cb: () => void): void {
+  hooksOf(usePageRecord().id).onUnload.push(cb)
+}
+
 /** The page record of the page whose view is being set up. */
-export declare function usePageRecord(): PageRecord
+export function usePageRecord(): PageRecord {
+  const provided = inject(PAGE_RECORD_KEY, null)
+  if (provided) return provided
+  // a view mounted on its own (component tests) stands for the top page
+  const pages = getPlatform().nav.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) throw new Error('no page on the stack')
+  return top
+}
+
 /** Publish the model's (reactive) state on the page record so that pages above can write into it. */
-export declare function exposePageState(state: Record<string, unknown>): void
+export function exposePageState(state: Record<string, unknown>): void {
+  usePageRecord().state = state
+}

@@ -1,7 +1,9 @@
 // Contract of the test fake: a Platform that records what the app asked for and lets a test
 // answer (scripted backend, confirm answers, device kind, native helper).
 import type {
+  ChosenPicture,
   DeviceInfo,
+  ElementBox,
   HttpRequest,
   HttpResponse,
   Platform,
@@ -26,6 +28,10 @@ export interface FakeLog {
   phoneCalls: string[]
   titles: string[]
   previews: { urls: string[]; start?: number }[]
+  /** navigateBack calls on a single page, which step back in the history */
+  historyBacks: number
+  clipboard: string[]
+  pictureRequests: { count: number }[]
 }
 
 export interface FakePlatformOptions {
@@ -33,6 +39,12 @@ export interface FakePlatformOptions {
   device?: Partial<DeviceInfo>
   /** the fake's stack starts with this page; default "/pages/order/index" */
   entryPath?: string
+  /** the tab pages; default the app's four */
+  tabPaths?: readonly string[]
+  /** storage before the test starts, as values (stored as JSON) */
+  storage?: Record<string, unknown>
+  /** default "1.0.0" */
+  appVersion?: string
 }
 
 export interface FakePlatform extends Platform {
@@ -47,4 +59,13 @@ export interface FakePlatform extends Platform {
   setDevice(info: Partial<DeviceInfo>): void
   /** Make the native helper available and answer its calls (throw to fail). */
   setNative(impl: ((method: string, args: readonly unknown[]) => unknown) | null): void
+  /** Stored texts by key, as the device keeps them (put unreadable values here). */
+  readonly rawStorage: Map<string, string>
+  /** Answer `device.measure`; default: nothing matches. */
+  setMeasure(impl: (selector: string) => ElementBox | null): void
+  /** Answer `pictures.choose`; default: the user picks nothing. */
+  respondPictures(handler: (options: { count: number }) => ChosenPicture[]): void
+  /** Bring the application to the foreground / background. */
+  emitAppShow(): void
+  emitAppHide(): void
 }

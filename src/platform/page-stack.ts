@@ -1,0 +1,151 @@
+// The page stack itself, shared by the browser platform and the test fake so that both keep the
+// same semantics: push, redirect, switch to a tab, back, and tab pages that live on once created.
+import { formatPageUrl, parsePageUrl } from './page-url'
+import type { PageRecord } from './types'
+
+export type PageEventType = 'show' | 'hide' | 'unload'
+
+export interface PageEvent {
+  type: PageEventType
+  record: PageRecord
+}
+
+export interface PageStackOptions {
+  isTab(path: string): boolean
+  /** when given, opening a path it does not know is an error */
+  isKnown?(path: string): boolean
+  /** lifecycle of pages already on screen; a new page's first show comes from its own mounting */
+  onEvent?(event: PageEvent): void
+  /** after every change of the stack or the live tab pages */
+  onChange?(): void
+}
+
+export class PageStackError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PageStackError'
+  }
+}
+
+export function pageUrl(record: PageRecord): string {
+  return formatPageUrl(record.path, record.query)
+}
+
+export class PageStack {
+  private stack: PageRecord[] = []
+  /** tab pages created so far, by path */
+  private readonly tabs = new Map<string, PageRecord>()
+  private nextId = 1
+
+  constructor(private readonly options: PageStackOptions) {}
+
+  /** Bottom first, top last. */
+  get pages(): PageRecord[] {
+    return [...this.stack]
+  }
+
+  get top(): PageRecord | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every page that exists: the tab pages created so far, then the pages above the current tab. */
+  get live(): PageRecord[] {
+    return [...this.tabs.values(), ...this.stack.filter((r) => !this.isTab(r.path))]
+  }
+
+  isTab(path: string): boolean {
+    return this.options.isTab(path)
+  }
+
+  /** Replace everything with these pages, bottom first (start-up and restoring an address). */
+  reset(urls: readonly string[]): void {
+    if (!urls.length) throw new PageStackError('a page stack needs a page')
+    const [first, ...rest] = urls.map((url) => this.locate(url))
+    if (!this.isTab(first.path) && rest.length) {
+      throw new PageStackError(`${first.path} is not a tab page`)
+    }
+    for (const loc of rest) this.mustNotBeTab(loc.path, 'open')
+    for (const record of this.live) this.emit('unload', record)
+    this.tabs.clear()
+    this.stack = [first, ...rest].map((loc) => this.create(loc.path, loc.query))
+    this.changed()
+  }
+
+  push(url: string): PageRecord {
+    const loc = this.locate(url)
+    this.mustNotBeTab(loc.path, 'navigateTo')
+    const below = this.top
+    const record = this.create(loc.path, loc.query)
+    this.stack.push(record)
+    if (below) this.emit('hide', below)
+    this.changed()
+    return record
+  }
+
+  redirect(url: string): PageRecord {
+    const loc = this.locate(url)
+    this.mustNotBeTab(loc.path, 'redirectTo')
+    const old = this.stack.pop()
+    const record = this.create(loc.path, loc.query)
+    this.stack.push(record)
+    if (old) this.leave(old)
+    this.changed()
+    return record
+  }
+
+  switchTab(url: string): PageRecord {
+    const loc = this.locate(url)
+    if (!this.isTab(loc.path)) throw new PageStackError(`switchTab: ${loc.path} is not a tab page`)
+    const old = this.stack
+    const existing = this.tabs.get(loc.path)
+    if (existing && old.length === 1 && old[0] === existing) return existing
+    // close from the top down, as going back would
+    for (const record of [...old].reverse()) this.leave(record)
+    const record = existing ?? this.create(loc.path, {})
+    this.stack = [record]
+    if (existing) this.emit('show', existing)
+    this.changed()
+    return record
+  }
+
+  /** Pop the top page; false (and nothing changes) when it is the only one. */
+  back(): boolean {
+    if (this.stack.length <= 1) return false
+    const old = this.stack.pop() as PageRecord
+    this.leave(old)
+    this.emit('show', this.top as PageRecord)
+    this.changed()
+    return true
+  }
+
+  private create(path: string, query: PageRecord['query']): PageRecord {
+    const record: PageRecord = { id: this.nextId++, path, query, state: {} }
+    if (this.isTab(path)) this.tabs.set(path, record)
+    return record
+  }
+
+  /** A page leaving the stack: tab pages only hide, the others are closed. */
+  private leave(record: PageRecord): void {
+    this.emit(this.tabs.get(record.path) === record ? 'hide' : 'unload', record)
+  }
+
+  private locate(url: string) {
+    const loc = parsePageUrl(url)
+    if (this.options.isKnown && !this.options.isKnown(loc.path)) {
+      throw new PageStackError(`no page ${loc.path}`)
+    }
+    return loc
+  }
+
+  private mustNotBeTab(path: string, op: string): void {
+    if (this.isTab(path)) throw new PageStackError(`${op}: ${path} is a tab page, switch to it`)
+  }
+
+  private emit(type: PageEventType, record: PageRecord): void {
+    this.options.onEvent?.({ type, record })
+  }
+
+  private changed(): void {
+    this.options.onChange?.()
+  }
+}
