@@ -1,4 +1,13 @@
-// Contract of the request layer; implemented with the core.
+// The request layer: every backend call goes through getHttp/postHttp, which add the session
+// token, unwrap the envelope and report failures once.
+import { getPlatform, TransportError } from '@/platform'
+import type { HttpResponse } from '@/platform'
+import { useSessionStore } from '@/store/session'
+import { isEmpty } from '@/lib/util/util'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('http/index.ts')
+
 export interface RequestConfig {
   headers: Record<string, string>
   baseURL: string
@@ -8,7 +17,123 @@ export interface RequestConfig {
   loading: boolean
   loadingText: string
 }
-export declare function getConfig(): RequestConfig
-export declare function getHttp<T = unknown>(path: string): Promise<T>
-export declare function postHttp<T = unknown>(path: string, body?: object): Promise<T>
-export declare function getBaseUrl(): string
+
+/** The backend's answer to every call. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg?: string
+  data: T
+}
+
+export const SUCCESS_CODE = 0
+export const SESSION_EXPIRED_CODE = 30007
+export const REQUEST_TIMEOUT = 60000
+const DEFAULT_BASE_PATH = '/hlx-shipper-api/'
+
+const pageOrigin = (): string => globalThis.location?.origin ?? 'http://localhost'
+
+/** The configured backend base URL, absolute; a relative setting is taken on the page's origin. */
+function configuredBaseUrl(): string {
+  const setting: string = import.meta.env.VITE_API_BASE_URL || DEFAULT_BASE_PATH
+  return new URL(setting, pageOrigin()).href
+}
+
+/** Base and path with exactly one "/" between them, whichever side brings its own. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** Settings of one request, computed afresh so that a token set by a login goes with the next call. */
+export function getConfig(): RequestConfig {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json;charset:utf-8',
+  }
+  const user = useSessionStore().userInfo
+  if (!isEmpty(user) && typeof user?.token === 'string') headers['x-access-token'] = user.token
+  return {
+    headers,
+    baseURL: configuredBaseUrl(),
+    responseType: 'json',
+    firstIpv4: false,
+    timeout: REQUEST_TIMEOUT,
+    loading: false,
+    loadingText: '正在加载',
+  }
+}
+
+/**
+ * Base of the upload address: the page's origin; in the phone shell (native helper present) the
+ * page is served locally, so the configured backend's origin is used instead.
+ */
+export function getBaseUrl(): string {
+  const base = configuredBaseUrl()
+  return getPlatform().native.available ? new URL(base).origin : pageOrigin()
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && typeof (body as Envelope).code === 'number'
+}
+
+const MALFORMED_TEXT = '服务器返回数据异常'
+
+function toast(text: string) {
+  getPlatform().feedback.toast(text, { icon: 'none' })
+}
+
+/** The envelope's `data` on code 0; otherwise the backend's message, and a rejection with the response. */
+export function formatResult<T = unknown>(res: HttpResponse): Promise<T> {
+  const envelope = res.data
+  if (!isEnvelope(envelope)) {
+    toast(MALFORMED_TEXT)
+    return Promise.reject(new TransportError('parse', MALFORMED_TEXT, res.status))
+  }
+  if (envelope.code === SUCCESS_CODE) return Promise.resolve(envelope.data as T)
+  toast(envelope.msg ?? '')
+  if (envelope.code === SESSION_EXPIRED_CODE) useSessionStore().loginOut()
+  return Promise.reject(res)
+}
+
+function transportFailureText(error: unknown): string {
+  if (!(error instanceof TransportError)) return '网络连接失败，请检查网络'
+  switch (error.kind) {
+    case 'offline':
+      return '网络连接失败，请检查网络'
+    case 'timeout':
+      return '请求超时，请稍后重试'
+    case 'status':
+      return error.status ? `服务器开小差了（${error.status}）` : '服务器开小差了'
+    case 'parse':
+      return MALFORMED_TEXT
+  }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  const config = getConfig()
+  const url = joinUrl(config.baseURL, path)
+  let res: HttpResponse
+  try {
+    res = await getPlatform().http.request({
+      method,
+      url,
+      headers: config.headers,
+      // a POST always carries a JSON record, so an operation without a body still sends {}
+      body: method === 'POST' ? (body ?? {}) : undefined,
+      timeout: config.timeout,
+    })
+  } catch (error) {
+    log.error(`${method} ${path} 失败：`, error)
+    toast(transportFailureText(error))
+    throw error
+  }
+  return formatResult<T>(res)
+}
+
+/** GET base + path; the path already holds its parameters. */
+export function getHttp<T = unknown>(path: string): Promise<T> {
+  return send<T>('GET', path)
+}
+
+/** POST base + path with the body as JSON. */
+export function postHttp<T = unknown>(path: string, body?: object): Promise<T> {
+  return send<T>('POST', path, body)
+}

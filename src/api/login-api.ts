@@ -1,0 +1,18 @@
+import { getHttp, postHttp } from '@/http'
+import type { Enterprise, UserInfo } from '@/store/session'
+import { segment } from './path'
+import type { Id } from './types'
+
+export interface PhoneLoginBody {
+  phone: string
+  smsCode: string
+  /** `LOGIN_DEVICE_ENUM` value */
+  deviceType: number
+}
+
+export const loginApi = {
+  phoneLogin: (body: PhoneLoginBody) => postHttp<UserInfo>('/login/phoneLogin', body),
+  queryShipperEnterpriseList: () => getHttp<Enterprise[]>('/login/queryShipperEnterpriseList'),
+  changeEnterpriseId: (enterpriseId: Id) =>
+    getHttp<unknown>(`/login/changeEnterpriseId/${segment(enterpriseId)}`),
+}

@@ -1,0 +1,103 @@
+import { computed, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { getPlatform } from '@/platform'
+import { loginApi } from '@/api/login-api'
+import { userApi } from '@/api/user-api'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('store/session.ts')
+
+/** The signed-in user, kept whole as the backend returned it. */
+export interface UserInfo {
+  token?: string
+  shipperId?: number
+  consignor?: string
+  shipperPhone?: string
+  lastLoginEnterpriseId?: number | null
+  lastLoginEnterpriseName?: string | null
+  lastLoginEnterpriseShortName?: string | null
+  [field: string]: unknown
+}
+
+export interface Enterprise {
+  enterpriseId: number
+  enterpriseName: string
+  enterpriseShortName: string
+}
+
+export const USER_INFO_KEY = 'hlx_shipper_user_info'
+export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'
+export const LOGIN_PAGE = '/pages/login/login'
+
+export const useSessionStore = defineStore('session', () => {
+  const { storage } = getPlatform()
+
+  // The store is created on its first use, so reading storage here restores a previous session
+  // on the first read of any getter without an explicit restore step.
+  /** The signed-in user; null when signed out. */
+  const user = ref<UserInfo | null>(storage.get<UserInfo>(USER_INFO_KEY) ?? null)
+  /** The enterprise chosen for this session; logout keeps it in memory until the next choice. */
+  const enterprise = ref<Enterprise | null>(storage.get<Enterprise>(ENTERPRISE_KEY) ?? null)
+  /** Set once the Android native helper is initialised, and kept for the rest of the run. */
+  const sdkInit = ref<boolean | null>(null)
+  /** Handed to the iOS native helper with the user record; nothing in the client sets it. */
+  const iosAudit = ref<boolean | null>(null)
+
+  // Several 30007 answers in one burst must open one login page, not one each.
+  let redirectScheduled = false
+
+  function setUserInfo(record: UserInfo) {
+    user.value = record
+    storage.set(USER_INFO_KEY, record)
+  }
+
+  function setEnterprise(record: Enterprise) {
+    enterprise.value = record
+    storage.set(ENTERPRISE_KEY, record)
+    // The choice takes effect on the next requests; the answer is not waited for.
+    loginApi.changeEnterpriseId(record.enterpriseId).catch((error: unknown) => {
+      log.warn('切换企业失败：', error)
+    })
+  }
+
+  function loginOut() {
+    user.value = null
+    storage.remove(USER_INFO_KEY)
+    storage.remove(ENTERPRISE_KEY)
+    if (redirectScheduled) return
+    redirectScheduled = true
+    queueMicrotask(() => {
+      redirectScheduled = false
+      const { nav } = getPlatform()
+      const top = nav.getCurrentPages().at(-1)
+      if (top?.path !== LOGIN_PAGE) nav.redirectTo(LOGIN_PAGE)
+    })
+  }
+
+  function setSdkInitFlag(value: boolean) {
+    sdkInit.value = value
+  }
+
+  /** Fetches the user record again; the detail carries no token, so the current one is kept. */
+  async function refreshUserInfo() {
+    const detail = await userApi.getUserDetail<UserInfo>()
+    setUserInfo({ ...detail, token: user.value?.token })
+  }
+
+  return {
+    userInfo: computed(() => user.value),
+    shipperId: computed(() => user.value?.shipperId ?? null),
+    enterpriseId: computed(() => enterprise.value?.enterpriseId),
+    enterpriseName: computed(() => enterprise.value?.enterpriseName),
+    enterpriseShortName: computed(() => enterprise.value?.enterpriseShortName),
+    sdkInitFlag: computed(() => sdkInit.value),
+    iosAuditFlag: computed(() => iosAudit.value),
+    setUserInfo,
+    setEnterprise,
+    loginOut,
+    setSdkInitFlag,
+    refreshUserInfo,
+  }
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>
