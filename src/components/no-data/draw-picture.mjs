@@ -44,12 +44,12 @@ const svg = `
   </g>
 </svg>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim(),
+})
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  )
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   await page.locator('svg').screenshot({ path: out, omitBackground: true })
   console.log('wrote', out)
 } finally {

@@ -1,5 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Timers } from '@/platform'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('components/scroll-view/use-paged-list.ts')
 
 /**
  * idle: waiting for the list control to ask; loading: a request is out; done: the last page is in;
@@ -134,7 +137,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (inFlight === 0) loading.value = false
     if (mine !== generation) return
     if (failed) {
-      console.error('列表加载失败', failure, 'scroll-view/use-paged-list.ts')
+      log.error('列表加载失败', failure)
       state.value = 'error'
       return
     }

@@ -1,0 +1,5 @@
+// The app build auto-imports Vant components; component tests register them instead:
+//   mount(Component, { props, global: withVant })
+import Vant from 'vant'
+
+export const withVant = { plugins: [Vant] }
