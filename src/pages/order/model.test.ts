@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake/types'
+import type { PlatformName } from '@/platform/types'
+import { useSessionStore } from '@/store/session'
+import { useOrderListModel } from './model'
+import type { OrderFilter } from './types'
+
+let fake: FakePlatform
+
+function setup(platform: PlatformName = 'other') {
+  fake = createFakePlatform({ platform })
+  fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
+  setPlatform(fake)
+  setActivePinia(createPinia())
+  const model = useOrderListModel()
+  const list = { downCallback: vi.fn() }
+  const searchBox = { reset: vi.fn() }
+  model.listRef.value = list
+  model.searchBoxRef.value = searchBox
+  // what the paged list reacts to: any change deep inside its params
+  let reloads = 0
+  watch(model.queryParams, () => reloads++, { deep: true, flush: 'sync' })
+  return { model, list, searchBox, reloads: () => reloads }
+}
+
+function chooseEnterprise(enterpriseId: number) {
+  useSessionStore().setEnterprise({
+    enterpriseId,
+    enterpriseName: `企业${enterpriseId}`,
+    enterpriseShortName: `企${enterpriseId}`,
+  })
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('query parameters', () => {
+  it('start unassigned, unfiltered, ten a page, keywords null and no enterprise yet', () => {
+    const { model } = setup()
+    expect(model.queryParams.value).toEqual({
+      keywords: null,
+      pageNum: 1,
+      pageSize: 10,
+      businessTypeCode: null,
+      startTime: null,
+      endTime: null,
+      scheduleFlag: 0,
+    })
+  })
+
+  it.each<{ name: string; patch: OrderFilter; times: number }>([
+    { name: 'the selected segment again', patch: { scheduleFlag: 0 }, times: 0 },
+    { name: 'no type again', patch: { businessTypeCode: null }, times: 0 },
+    { name: 'the other segment', patch: { scheduleFlag: 1 }, times: 1 },
+    { name: 'a transport type', patch: { businessTypeCode: 1002998 }, times: 1 },
+    {
+      name: 'a date range, both ends at once',
+      patch: { startTime: '2026-12-01', endTime: '2026-12-01' },
+      times: 1,
+    },
+  ])('merging $name reloads $times time(s)', ({ patch, times }) => {
+    const { model, reloads } = setup()
+    model.updateQueryParam(patch)
+    expect(reloads()).toBe(times)
+    expect(model.queryParams.value).toMatchObject(patch)
+  })
+
+  it('choosing the type that is already chosen changes nothing', () => {
+    const { model, reloads } = setup()
+    model.updateQueryParam({ businessTypeCode: 1002996 })
+    model.updateQueryParam({ businessTypeCode: 1002996 })
+    model.setScheduleFlag(0)
+    expect(reloads()).toBe(1)
+  })
+
+  it('reset replaces every field, restores the bar and reloads even with no filter set', () => {
+    const { model, searchBox, reloads } = setup()
+    chooseEnterprise(5)
+    model.updateQueryParam({ scheduleFlag: 1, businessTypeCode: 1002998, startTime: '2026-01-01' })
+    const before = reloads()
+
+    model.reset()
+    expect(model.queryParams.value).toEqual({
+      keywords: null,
+      pageNum: 1,
+      pageSize: 10,
+      businessTypeCode: null,
+      startTime: null,
+      endTime: null,
+      scheduleFlag: 0,
+      enterpriseId: 5,
+    })
+    expect(searchBox.reset).toHaveBeenCalledTimes(1)
+    model.reset()
+    expect(reloads() - before).toBe(2)
+  })
+})
+
+describe('showing the page', () => {
+  it('writes the session enterprise on every show and reloads only a list that exists', () => {
+    const { model, list, reloads } = setup()
+    chooseEnterprise(5)
+
+    model.onShow()
+    expect(model.queryParams.value.enterpriseId).toBe(5)
+    // the first show is followed by the list's own first load
+    expect(list.downCallback).not.toHaveBeenCalled()
+
+    model.onShow()
+    expect(list.downCallback).toHaveBeenCalledTimes(1)
+
+    // another enterprise chosen meanwhile: the params change already reloads, once
+    chooseEnterprise(6)
+    const before = reloads()
+    model.onShow()
+    expect(model.queryParams.value.enterpriseId).toBe(6)
+    expect(reloads() - before).toBe(1)
+    expect(list.downCallback).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[PlatformName, string[], boolean]>([
+    ['android', ['checkUpdateToInstall'], false],
+    ['ios', [], true],
+    ['other', [], false],
+  ])('on %s runs the upgrade behaviour of a tab page', async (platform, native, checks) => {
+    const { model } = setup(platform)
+    fake.setNative(() => undefined)
+    model.onShow()
+    await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
+    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
+    const versionChecks = fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
+    expect(versionChecks.length > 0).toBe(checks)
+  })
+})
+
+describe('loading the page', () => {
+  it('on Android initialises the helper, asks the three permissions, then checks the version', async () => {
+    const { model } = setup('android')
+    fake.setNative(() => true)
+    await model.onLoad()
+    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual([
+      'initAndroidSDK',
+      'requestPermissionsReadWrite',
+      'requestPermissionsCallPhone',
+      'requestPermissionsReadPhoneState',
+    ])
+    expect(fake.log.requests.map((r) => r.url).join()).toContain('/version/record/query')
+  })
+
+  it.each<PlatformName>(['ios', 'other'])('on %s does nothing', async (platform) => {
+    const { model } = setup(platform)
+    await model.onLoad()
+    expect(fake.log.nativeCalls).toEqual([])
+    expect(fake.log.requests).toEqual([])
+  })
+
+  it('takes the measured height of the list box once laid out', async () => {
+    const { model } = setup()
+    fake.setMeasure((selector) =>
+      selector === '.order-list-box' ? { top: 120, left: 0, width: 390, height: 651 } : null,
+    )
+    await model.onReady()
+    expect(model.listHeight.value).toBe('651px')
+  })
+})
+
+describe('delivered rows', () => {
+  it('replace the list after the current screen update', async () => {
+    const { model } = setup()
+    model.onGetDataList([{ orderId: 1 }, { orderId: 2 }])
+    expect(model.orderList.value).toEqual([])
+    await nextTick()
+    expect(model.orderList.value.map((o) => o.orderId)).toEqual([1, 2])
+  })
+})
+
+describe('opening other pages', () => {
+  it.each([
+    ['publishOrder', undefined, '/pages-sub-order/order-create/index'],
+    ['openDetail', 12, '/pages-sub-order/order-detail/index?orderId=12'],
+    ['editOrder', 12, '/pages-sub-order/order-create/index?orderId=12'],
+    ['scheduleOrder', 12, '/pages-sub-order/schedule/index?orderId=12'],
+  ] as const)('%s(%s) opens %s', (handler, orderId, url) => {
+    const { model } = setup()
+    model[handler](orderId)
+    expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
+  })
+})
