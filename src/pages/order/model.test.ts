@@ -16,11 +16,9 @@ function setup(platform: PlatformName = 'other') {
   fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
   setPlatform(fake)
   setActivePinia(createPinia())
-  const model = useOrderListModel()
   const list = { downCallback: vi.fn() }
   const searchBox = { reset: vi.fn() }
-  model.listRef.value = list
-  model.searchBoxRef.value = searchBox
+  const model = useOrderListModel({ list: () => list, searchBox: () => searchBox })
   // what the paged list reacts to: any change deep inside its params
   let reloads = 0
   watch(model.queryParams, () => reloads++, { deep: true, flush: 'sync' })

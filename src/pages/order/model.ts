@@ -43,15 +43,19 @@ function defaultQuery(enterpriseId?: number | null): OrderQuery {
   }
 }
 
-export function useOrderListModel() {
+export interface OrderListParts {
+  list: () => OrderListHandle | null | undefined
+  searchBox: () => SearchBoxHandle | null | undefined
+}
+
+/** `parts` reach the page's paged list and filter bar once they are mounted. */
+export function useOrderListModel(parts: OrderListParts) {
   // no enterpriseId until the first show writes it
   const initial = defaultQuery()
   delete initial.enterpriseId
   const queryParams = ref<OrderQuery>(initial)
   const orderList = shallowRef<OrderSummary[]>([])
   const listHeight = ref('100%')
-  const listRef = ref<OrderListHandle | null>(null)
-  const searchBoxRef = ref<SearchBoxHandle | null>(null)
   let shownBefore = false
 
   function sessionEnterpriseId(): number | null | undefined {
@@ -80,12 +84,13 @@ export function useOrderListModel() {
   /** A new params record reloads the list even when no filter was set. */
   function reset(): void {
     queryParams.value = defaultQuery(sessionEnterpriseId())
-    searchBoxRef.value?.reset()
+    parts.searchBox()?.reset()
   }
 
-  function onGetDataList(rows: OrderSummary[]): void {
+  /** Rows of `queryOrder`, as the paged list delivers them. */
+  function onGetDataList(rows: unknown[]): void {
     void nextTick(() => {
-      orderList.value = rows
+      orderList.value = rows as OrderSummary[]
     })
   }
 
@@ -113,7 +118,7 @@ export function useOrderListModel() {
     const changed = updateQueryParam({ enterpriseId: sessionEnterpriseId() ?? null })
     // a changed enterprise already reloads through the params; the first show has the list's
     // own first load
-    if (shownBefore && !changed) listRef.value?.downCallback()
+    if (shownBefore && !changed) parts.list()?.downCallback()
     shownBefore = true
   }
 
@@ -126,8 +131,6 @@ export function useOrderListModel() {
     queryParams,
     orderList,
     listHeight,
-    listRef,
-    searchBoxRef,
     updateQueryParam,
     setScheduleFlag,
     reset,

@@ -32,9 +32,18 @@ describe('transport type sheet', () => {
     expect(bar.state).toMatchObject({ typeCaption: '普货运输', showTypeSheet: false })
 
     bar.openTypeSheet()
-    bar.dismissTypeSheet()
+    bar.setTypeSheetShown(false)
     expect(bar.state).toMatchObject({ typeCaption: '运输类型', showTypeSheet: false })
     expect(emitted).toEqual([{ businessTypeCode: 1002996 }, { businessTypeCode: null }])
+  })
+
+  it('a choice is not undone by the sheet closing after it', () => {
+    const { bar, emitted } = setup()
+    bar.openTypeSheet()
+    bar.selectType(bar.typeActions[0])
+    bar.setTypeSheetShown(false)
+    expect(bar.state.typeCaption).toBe('集装箱运输')
+    expect(emitted).toEqual([{ businessTypeCode: 1002998 }])
   })
 })
 
@@ -64,7 +73,7 @@ describe('creation date calendar', () => {
   it('closing changes nothing', () => {
     const { bar, emitted } = setup()
     bar.openCalendar()
-    bar.closeCalendar()
+    bar.setCalendarShown(false)
     expect(bar.state).toMatchObject({ dateCaption: '创建时间', showCalendar: false })
     expect(emitted).toEqual([])
   })

@@ -24,8 +24,8 @@ function lastOfferedDay(minDate: Date): Date {
 
 export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
   // computed once per page life, as the bar is first shown
-  const today = dateUtil.getDateStr(0, 'YMD')
-  const earliest = dateUtil.getDateStr(-300, 'YMD')
+  const today = dateUtil.getDateStr(0, 'YMD') ?? ''
+  const earliest = dateUtil.getDateStr(-300, 'YMD') ?? ''
   const minDate = toDate(earliest)
 
   const state = reactive({
@@ -53,10 +53,13 @@ export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
       state.showTypeSheet = false
       emit({ businessTypeCode: action.value })
     },
-    /** "取消", the close icon or a tap beside the sheet: no type filter */
-    dismissTypeSheet(): void {
+    /** The sheet asks to open or close; closing it without a choice ("取消", the close icon, a
+     * tap beside it) clears the type filter. A choice closes it itself, before this is asked. */
+    setTypeSheetShown(show: boolean): void {
+      const dismissed = state.showTypeSheet && !show
+      state.showTypeSheet = show
+      if (!dismissed) return
       state.typeCaption = TYPE_CAPTION
-      state.showTypeSheet = false
       emit({ businessTypeCode: null })
     },
     openCalendar(): void {
@@ -71,8 +74,8 @@ export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
       state.showCalendar = false
       emit({ startTime, endTime })
     },
-    closeCalendar(): void {
-      state.showCalendar = false
+    setCalendarShown(show: boolean): void {
+      state.showCalendar = show
     },
     reset(): void {
       state.typeCaption = TYPE_CAPTION
