@@ -165,15 +165,31 @@ describe('spacing of requests', () => {
     expect(call).toHaveBeenCalledTimes(2)
   })
 
-  it('never drops the first page of a changed query', async () => {
+  it.each<[string, Partial<PagedListSource>]>([
+    ['filter', { getDataParams: { pageSize: 10, status: 2 } }],
+    ['operation', { apiItemName: 'queryAllDriverPage' }],
+  ])('never drops the first page after a change of the %s', async (_name, change) => {
     const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
     const { list, current } = setup(call)
     await list.reload()
     await vi.advanceTimersByTimeAsync(10)
-    current.getDataParams = { pageSize: 10, status: 2 }
+    Object.assign(current, change)
     await list.reload()
     expect(call).toHaveBeenCalledTimes(2)
-    expect(call.mock.calls[1][2]).toEqual({ pageSize: 10, status: 2, pageNum: 1 })
+    expect(call.mock.calls[1]).toEqual([
+      'driverApi',
+      current.apiItemName,
+      { ...current.getDataParams, pageNum: 1 },
+    ])
+  })
+
+  it('drops a repeated reload of the same query inside the window', async () => {
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const { list } = setup(call)
+    await list.reload()
+    await vi.advanceTimersByTimeAsync(30)
+    await list.reload()
+    expect(call).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -56,8 +56,13 @@ export function isLastPage(
   return rows < pageSize || pageSize * (pageNum - 1) + rows >= total
 }
 
-function queryKey(params: Record<string, unknown>): string {
-  return JSON.stringify(params)
+function queryKey(source: PagedListSource): string {
+  return JSON.stringify([
+    source.apiListName,
+    source.apiItemName,
+    source.paging,
+    source.getDataParams,
+  ])
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
@@ -106,7 +111,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   async function load(page: number): Promise<void> {
     if (disposed) return
     const source = options.source()
-    const query = queryKey(source.getDataParams)
+    const query = queryKey(source)
     if (!accept(page, query)) return
     if (!source.apiListName || !source.apiItemName) {
       if (inFlight === 0) loading.value = false

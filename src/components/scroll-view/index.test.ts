@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, reactive } from 'vue'
+import { List } from 'vant'
+import { setPlatform, type HttpRequest } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { withVant } from '@/test-utils/vant'
+import ScrollView from './index.vue'
+import type { ScrollViewProps } from './types'
+
+let platform: FakePlatform
+/** page numbers whose request the backend fails */
+let failing: Set<number>
+
+/** A backend of `total` drivers answering page queries by pageNum and pageSize. */
+function drivers(total: number) {
+  platform.respond((req: HttpRequest) => {
+    const body = req.body as { pageNum?: number; pageSize?: number; status?: number }
+    if (failing.has(body.pageNum ?? 0)) return { status: 200, data: { code: 500, msg: '系统繁忙' } }
+    const size = body.pageSize ?? 10
+    const from = ((body.pageNum ?? 1) - 1) * size
+    const count = Math.max(0, Math.min(size, total - from))
+    const list = Array.from({ length: count }, (_, i) => ({
+      id: from + i + 1,
+      status: body.status,
+    }))
+    return { status: 200, data: { code: 0, data: { list, total } } }
+  })
+}
+
+const pageNums = () => platform.log.requests.map((r) => (r.body as { pageNum?: number }).pageNum)
+
+function mountList(props: Partial<ScrollViewProps> = {}) {
+  return mount(ScrollView, {
+    props: {
+      apiListName: 'driverApi',
+      apiItemName: 'queryDriverPage',
+      getDataParams: { pageSize: 10 },
+      ...props,
+    },
+    global: withVant,
+  })
+}
+
+/** the list control asking for the next page, after the request spacing has passed */
+async function scrollToEnd(wrapper: ReturnType<typeof mountList>) {
+  await vi.advanceTimersByTimeAsync(60)
+  wrapper.findComponent(List).vm.$emit('load')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  failing = new Set()
+  platform = createFakePlatform()
+  setPlatform(platform)
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('ScrollView', () => {
+  it.each([
+    ['no rows', 0, false],
+    ['5 of 5', 5, false],
+    ['10 of 10', 10, true],
+  ])('%s: ends after page 1, end text shown: %s', async (_name, total, endText) => {
+    drivers(total)
+    const wrapper = mountList()
+    await flushPromises()
+
+    const [rows, sum] = wrapper.emitted<[unknown[], number]>('getDataList')?.[0] ?? []
+    expect(rows).toHaveLength(total)
+    expect(sum).toBe(total)
+    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(endText)
+    if (endText) expect(wrapper.find('.van-list__finished-text').text()).toBe('--已经到底了--')
+  })
+
+  it('keeps paging while rows remain and hands over every row loaded', async () => {
+    drivers(25)
+    const wrapper = mountList()
+    await flushPromises()
+    expect(wrapper.findComponent(List).props('finished')).toBe(false)
+    await scrollToEnd(wrapper)
+    await scrollToEnd(wrapper)
+    expect(pageNums()).toEqual([1, 2, 3])
+    const last = wrapper.emitted<[unknown[], number]>('getDataList')?.at(-1)
+    expect(last?.[0]).toHaveLength(25)
+    expect(last?.[1]).toBe(25)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('--已经到底了--')
+  })
+
+  it('reloads page 1 of the new query when a nested filter changes on page 3', async () => {
+    drivers(50)
+    const query = reactive({ pageSize: 10, filter: { status: 1 } })
+    const Host = defineComponent(
+      () => () =>
+        h(ScrollView, {
+          apiListName: 'driverApi',
+          apiItemName: 'queryDriverPage',
+          getDataParams: query,
+        }),
+    )
+    const wrapper = mount(Host, { global: withVant })
+    await flushPromises()
+    const list = wrapper.findComponent(ScrollView)
+    await scrollToEnd(list as unknown as ReturnType<typeof mountList>)
+    await scrollToEnd(list as unknown as ReturnType<typeof mountList>)
+    const container = list.element as HTMLElement
+    container.scrollTop = 800
+
+    query.filter.status = 2
+    await flushPromises()
+
+    expect(container.scrollTop).toBe(0)
+    expect(platform.log.requests.at(-1)?.body).toEqual({
+      pageSize: 10,
+      filter: { status: 2 },
+      pageNum: 1,
+    })
+    expect(list.emitted<[unknown[]]>('getDataList')?.at(-1)?.[0]).toHaveLength(10)
+  })
+
+  it('reloads when the operation changes', async () => {
+    drivers(3)
+    const wrapper = mountList()
+    await flushPromises()
+    await wrapper.setProps({ apiItemName: 'queryAllDriverPage' })
+    await flushPromises()
+    expect(new URL(platform.log.requests.at(-1)!.url).pathname).toBe(
+      '/hlx-shipper-api/driver/all/page/query',
+    )
+  })
+
+  it('leaves the rows and frees the control after a failed page; scrolling or pulling retries', async () => {
+    drivers(30)
+    const wrapper = mountList()
+    await flushPromises()
+    failing.add(2)
+    await scrollToEnd(wrapper)
+
+    const list = wrapper.findComponent(List)
+    expect(wrapper.emitted('getDataList')).toHaveLength(1)
+    expect(list.props('loading')).toBe(false)
+    expect(list.props('error')).toBe(true)
+
+    await wrapper.trigger('scroll')
+    expect(list.props('error')).toBe(false)
+    failing.clear()
+    await scrollToEnd(wrapper)
+    expect(pageNums()).toEqual([1, 2, 2])
+    expect(wrapper.emitted<[unknown[]]>('getDataList')?.at(-1)?.[0]).toHaveLength(20)
+
+    await vi.advanceTimersByTimeAsync(200)
+    wrapper.vm.downCallback()
+    await flushPromises()
+    expect(pageNums().at(-1)).toBe(1)
+  })
+
+  it('waits for downCallback when told not to load by itself', async () => {
+    drivers(3)
+    const wrapper = mountList({ initAutoRequest: false })
+    await flushPromises()
+    expect(platform.log.requests).toEqual([])
+    wrapper.vm.downCallback()
+    await flushPromises()
+    expect(pageNums()).toEqual([1])
+  })
+
+  it('hands over the whole list alone without paging', async () => {
+    platform.respond(() => ({ status: 200, data: { code: 0, data: [{ id: 1 }, { id: 2 }] } }))
+    const wrapper = mountList({ paging: false, getDataParams: { status: 1 } })
+    await flushPromises()
+    expect(platform.log.requests[0].body).toEqual({ status: 1 })
+    expect(wrapper.emitted('getDataList')).toEqual([[[{ id: 1 }, { id: 2 }]]])
+    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+  })
+})
