@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { Uploader } from 'vant'
+import { setPlatform, type UploadRequest } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { withVant } from '@/test-utils/vant'
+import UploadImg from './index.vue'
+
+let platform: FakePlatform
+
+function picture(name: string, bytes = 1024): File {
+  const file = new File(['x'], name, { type: 'image/jpeg' })
+  Object.defineProperty(file, 'size', { value: bytes })
+  return file
+}
+
+function stores(req: UploadRequest) {
+  const name = (req.file as File).name
+  return {
+    status: 200,
+    text: JSON.stringify({
+      code: 0,
+      data: { fileKey: `key-${name}`, fileUrl: `https://f/${name}` },
+    }),
+  }
+}
+
+type Wrapper = ReturnType<typeof mountUpload>
+
+function mountUpload(props: Record<string, unknown> = {}) {
+  return mount(UploadImg, { props, global: withVant })
+}
+
+async function choose(wrapper: Wrapper, ...files: File[]) {
+  const input = wrapper.find('input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  await input.trigger('change')
+  // the uploader reads the files (on the DOM's own timers) before handing them over
+  const uploader = wrapper.findComponent(Uploader)
+  await vi.waitFor(
+    () =>
+      expect(uploader.emitted('update:modelValue') ?? uploader.emitted('oversize')).toBeTruthy(),
+    { interval: 1 },
+  )
+  await flushPromises()
+}
+
+const entries = (wrapper: Wrapper) =>
+  wrapper.findAll('.van-uploader__preview').map((preview) => ({
+    message: preview.find('.van-uploader__mask').exists()
+      ? preview.find('.van-uploader__mask').text()
+      : '',
+  }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform = createFakePlatform()
+  setPlatform(platform)
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('UploadImg', () => {
+  it('shows "上传中" until a second after the transfer, then reports the record', async () => {
+    platform.respondUpload(stores)
+    const wrapper = mountUpload({ folder: 3, maxCount: 1, multiple: false })
+    await choose(wrapper, picture('face.jpg'))
+
+    expect(entries(wrapper)).toEqual([{ message: '上传中' }])
+    expect(wrapper.emitted('onChange')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+
+    expect(entries(wrapper)).toEqual([{ message: '' }])
+    expect(wrapper.emitted('onChange')).toEqual([
+      [[{ fileKey: 'key-face.jpg', fileUrl: 'https://f/face.jpg' }]],
+    ])
+    expect(platform.log.uploads[0].url).toMatch(/\/support\/file\/upload\?folder=3$/)
+  })
+
+  it('reports three pictures of one choice once, in the order chosen', async () => {
+    platform.respondUpload(stores)
+    const wrapper = mountUpload({ folder: 0 })
+    await choose(wrapper, picture('1.jpg'), picture('2.jpg'), picture('3.jpg'))
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+
+    expect(wrapper.emitted('onChange')).toEqual([
+      [
+        ['1.jpg', '2.jpg', '3.jpg'].map((n) => ({
+          fileKey: `key-${n}`,
+          fileUrl: `https://f/${n}`,
+        })),
+      ],
+    ])
+    // folder 0 stands for the common folder
+    expect(platform.log.uploads.map((u) => new URL(u.url).searchParams.get('folder'))).toEqual([
+      '1',
+      '1',
+      '1',
+    ])
+  })
+
+  it('refuses a 6 MB picture with the toast and sends nothing', async () => {
+    const wrapper = mountUpload()
+    await choose(wrapper, picture('big.jpg', 6 * 1024 * 1024))
+    expect(platform.log.toasts.map((t) => t.text)).toEqual(['图片超出5Mb限制'])
+    expect(platform.log.uploads).toEqual([])
+    expect(entries(wrapper)).toEqual([])
+    expect(wrapper.emitted('onChange')).toBeUndefined()
+  })
+
+  it('marks a failed upload and never leaves it uploading', async () => {
+    platform.respondUpload(() => ({
+      status: 200,
+      text: JSON.stringify({ code: 500, msg: '存储失败', data: null }),
+    }))
+    const wrapper = mountUpload()
+    await choose(wrapper, picture('a.jpg'))
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+
+    expect(entries(wrapper)).toEqual([{ message: '上传失败' }])
+    expect(platform.log.toasts.map((t) => t.text)).toEqual(['存储失败'])
+    expect(wrapper.emitted('onChange')).toBeUndefined()
+  })
+
+  it('shows stored records, keeps them when an empty list follows, and reports deletions', async () => {
+    const wrapper = mountUpload({
+      uploadedFileList: [
+        { fileKey: 'a', fileUrl: 'https://f/a.jpg' },
+        { fileKey: 'b', fileUrl: 'https://f/b.jpg' },
+      ],
+    })
+    const shown = () =>
+      wrapper.findAll('.van-uploader__preview img').map((i) => i.attributes('src'))
+    expect(shown()).toEqual(['https://f/a.jpg', 'https://f/b.jpg'])
+    await wrapper.setProps({ uploadedFileList: [] })
+    expect(shown()).toEqual(['https://f/a.jpg', 'https://f/b.jpg'])
+
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    expect(wrapper.emitted('onRemove')).toEqual([[1]])
+    expect(shown()).toEqual(['https://f/a.jpg'])
+    expect(platform.log.uploads).toEqual([])
+  })
+
+  it('shows the stored picture passed as addImg on the add control', () => {
+    const wrapper = mountUpload({ addImg: 'https://f/stored.jpg', addButtonClass: 'id-card' })
+    const add = wrapper.find('.van-uploader__input-wrapper .id-card img')
+    expect(add.attributes('src')).toBe('https://f/stored.jpg')
+  })
+})
