@@ -1,0 +1,107 @@
+import { existsSync } from 'node:fs'
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type { AppContext } from './lib/context.ts'
+import { CODE } from './lib/envelope.ts'
+import { errorHandler } from './lib/error-handler.ts'
+import { sessionHook } from './lib/session.ts'
+import { accountRoutes } from './routes/account.ts'
+import { bracketRoutes } from './routes/brackets.ts'
+import { driverRoutes } from './routes/drivers.ts'
+import { fileRoutes, MAX_UPLOAD_BYTES, rootUploadRoute } from './routes/files.ts'
+import { financeRoutes } from './routes/finance.ts'
+import { ocrRoutes } from './routes/ocr.ts'
+import { orderRoutes } from './routes/orders.ts'
+import { referenceRoutes } from './routes/reference.ts'
+import { transportRouteRoutes } from './routes/transport-routes.ts'
+import { vehicleRoutes } from './routes/vehicles.ts'
+import { waybillRoutes } from './routes/waybills.ts'
+
+export const API_PREFIX = '/hlx-shipper-api'
+export const BODY_LIMIT = 1024 * 1024
+
+/** Drops keys that could reach an object's prototype when a body is later merged. */
+const safeJson = (text: string): unknown =>
+  JSON.parse(text, (key, value: unknown) =>
+    key === '__proto__' || key === 'constructor' ? undefined : value,
+  )
+
+export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  })
+
+  // the client sends "application/json;charset:utf-8", which strict media-type parsing refuses
+  app.addHook('onRequest', async (req) => {
+    const type = req.headers['content-type']
+    if (type && /^application\/json/i.test(type)) req.headers['content-type'] = 'application/json'
+  })
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text)
+    if (source.trim() === '') return done(null, {})
+    try {
+      done(null, safeJson(source))
+    } catch {
+      done(
+        Object.assign(new Error('invalid JSON'), { code: 'JSON_PARSE', statusCode: 400 }),
+        undefined,
+      )
+    }
+  })
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+  })
+  app.decorateRequest('session', null)
+  app.setErrorHandler(errorHandler(ctx.log))
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', sessionHook(ctx))
+      for (const routes of [
+        accountRoutes,
+        referenceRoutes,
+        orderRoutes,
+        waybillRoutes,
+        driverRoutes,
+        vehicleRoutes,
+        bracketRoutes,
+        transportRouteRoutes,
+        financeRoutes,
+        fileRoutes,
+        ocrRoutes,
+      ]) {
+        routes(api, ctx)
+      }
+    },
+    { prefix: API_PREFIX },
+  )
+  await app.register(async (root) => {
+    root.addHook('preHandler', sessionHook(ctx))
+    rootUploadRoute(root, ctx)
+  })
+
+  const hasClient = staticDir !== undefined && existsSync(staticDir)
+  if (hasClient)
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' })
+
+  app.setNotFoundHandler((req, reply) => {
+    const isApi = req.url.startsWith(`${API_PREFIX}/`) || req.url === API_PREFIX
+    if (!isApi && req.method === 'GET' && hasClient && existsSync(`${staticDir}/index.html`)) {
+      // the client uses hash addresses; any other path opens the app
+      return reply.type('text/html; charset=utf-8').sendFile('index.html')
+    }
+    return reply.status(200).send({ code: CODE.NOT_FOUND, msg: '接口不存在', data: null })
+  })
+  return app
+}

@@ -1,0 +1,82 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
+import type { SandboxLog } from './context.ts'
+import { BizError, CODE, type Envelope } from './envelope.ts'
+
+interface AjvError {
+  keyword: string
+  instancePath: string
+  params: Record<string, unknown>
+}
+
+/** A Chinese message naming the field a schema refused. */
+export function validationMessage(errors: AjvError[], context?: string): string {
+  const err = errors[0]
+  if (!err) return '请求参数不正确'
+  const path = err.instancePath.replace(/^\//, '').replace(/\//g, '.')
+  const missing = err.params.missingProperty
+  if (err.keyword === 'required') {
+    return `缺少必填字段：${path ? `${path}.` : ''}${String(missing)}`
+  }
+  const field = path || (context === 'body' ? '请求体' : '参数')
+  switch (err.keyword) {
+    case 'type':
+      return `字段 ${field} 类型不正确`
+    case 'maxLength':
+      return `字段 ${field} 过长，最多${String(err.params.limit)}个字符`
+    case 'minLength':
+      return `字段 ${field} 不能为空`
+    case 'pattern':
+    case 'format':
+      return `字段 ${field} 格式不正确`
+    case 'minimum':
+    case 'maximum':
+    case 'exclusiveMinimum':
+    case 'exclusiveMaximum':
+      return `字段 ${field} 超出允许范围`
+    case 'enum':
+    case 'const':
+      return `字段 ${field} 取值不正确`
+    case 'maxItems':
+      return `字段 ${field} 条目过多`
+    case 'minItems':
+      return `字段 ${field} 不能为空`
+    default:
+      return `字段 ${field} 不正确`
+  }
+}
+
+const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [CODE.TOO_LARGE, '请求内容过大'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [CODE.BAD_REQUEST, '不支持的请求格式'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [CODE.BAD_REQUEST, '请求内容长度不正确'],
+  FST_REQ_FILE_TOO_LARGE: [CODE.TOO_LARGE, '图片不能超过5MB'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [CODE.BAD_REQUEST, '请以表单方式上传图片'],
+  FST_FILES_LIMIT: [CODE.BAD_REQUEST, '一次只能上传一张图片'],
+  FST_PARTS_LIMIT: [CODE.BAD_REQUEST, '上传内容过多'],
+  FST_FIELDS_LIMIT: [CODE.BAD_REQUEST, '上传内容过多'],
+  FST_PROTO_VIOLATION: [CODE.BAD_REQUEST, '请求内容不正确'],
+  JSON_PARSE: [CODE.BAD_REQUEST, '请求内容不是有效的JSON'],
+}
+
+/** Every failure leaves as an envelope with HTTP 200; nothing internal reaches the message. */
+export function errorHandler(log: SandboxLog) {
+  return (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    let body: Envelope
+    if (error instanceof BizError) {
+      body = { code: error.code, msg: error.message, data: null }
+    } else if (error.validation) {
+      body = {
+        code: CODE.BAD_REQUEST,
+        msg: validationMessage(error.validation as unknown as AjvError[], error.validationContext),
+        data: null,
+      }
+    } else if (error.code && FRAMEWORK_MESSAGES[error.code]) {
+      const [code, msg] = FRAMEWORK_MESSAGES[error.code]
+      body = { code, msg, data: null }
+    } else {
+      log.error(`${req.method} ${req.url.split('?')[0]} 处理失败`, error)
+      body = { code: CODE.INTERNAL, msg: '服务器繁忙，请稍后再试', data: null }
+    }
+    return reply.status(200).type('application/json; charset=utf-8').send(body)
+  }
+}

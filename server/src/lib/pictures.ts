@@ -1,0 +1,94 @@
+import type { Db } from '../db/database.ts'
+import { refuse } from './envelope.ts'
+
+export interface PictureKind {
+  mime: string
+  ext: string
+}
+
+/** Judges a picture by its first bytes, whatever its name says. */
+export function sniffPicture(buf: Buffer): PictureKind | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => buf[at + i] === b)
+  if (buf.length >= 8 && starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { mime: 'image/png', ext: 'png' }
+  if (buf.length >= 3 && starts([0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' }
+  if (buf.length >= 6 && /^GIF8[79]a$/.test(buf.toString('latin1', 0, 6)))
+    return { mime: 'image/gif', ext: 'gif' }
+  if (
+    buf.length >= 12 &&
+    buf.toString('latin1', 0, 4) === 'RIFF' &&
+    buf.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return { mime: 'image/webp', ext: 'webp' }
+  if (buf.length >= 26 && buf.toString('latin1', 0, 2) === 'BM')
+    return { mime: 'image/bmp', ext: 'bmp' }
+  return null
+}
+
+export const FILE_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|bmp)$/
+
+export interface FileRecord {
+  fileKey: string
+  fileUrl: string
+}
+
+export function fileUrlOf(apiPrefix: string, fileKey: string): string {
+  return `${apiPrefix}/support/file/view/${fileKey}`
+}
+
+/** The file key a display address points at, or null when it is not one of ours. */
+export function fileKeyOfUrl(url: string): string | null {
+  const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '').split(/[?#]/)[0]
+  const m = /\/support\/file\/view\/([^/]+)$/.exec(path)
+  return m && FILE_KEY.test(m[1]) ? m[1] : null
+}
+
+/** A picture field as sent (a key, a list of keys or of file records) reduced to its keys. */
+export function pictureKeys(value: unknown): string[] {
+  if (value === null || value === undefined || value === '') return []
+  const items = Array.isArray(value) ? value : [value]
+  return items
+    .map((item) =>
+      typeof item === 'string'
+        ? item
+        : item && typeof item === 'object' && 'fileKey' in item
+          ? String((item as { fileKey: unknown }).fileKey ?? '')
+          : '',
+    )
+    .filter((k) => k !== '')
+}
+
+export function assertStoredFiles(db: Db, keys: string[]): void {
+  const exists = db.prepare('SELECT 1 FROM files WHERE file_key = ?')
+  for (const key of keys) {
+    if (!FILE_KEY.test(key) || !exists.get(key)) throw refuse('图片不存在，请重新上传')
+  }
+}
+
+/**
+ * Brings the picture fields of a record to stored form (lists of keys, checked against the
+ * store) and drops their display companions, which are derived on every read.
+ */
+export function storePictures(db: Db, record: Record<string, unknown>, fields: string[]): void {
+  for (const field of fields) {
+    delete record[`${field}Url`]
+    if (!(field in record)) continue
+    const keys = pictureKeys(record[field])
+    assertStoredFiles(db, keys)
+    record[field] = keys
+  }
+}
+
+/** The read form of picture fields: lists of file records. */
+export function showPictures(
+  apiPrefix: string,
+  record: Record<string, unknown>,
+  fields: string[],
+): void {
+  for (const field of fields) {
+    record[field] = pictureKeys(record[field]).map((fileKey) => ({
+      fileKey,
+      fileUrl: fileUrlOf(apiPrefix, fileKey),
+    }))
+  }
+}

@@ -1,0 +1,66 @@
+import Decimal from 'decimal.js'
+
+export type Json = Record<string, unknown>
+
+export const PATH_TYPE = { CONTAINER: 1, LOADING: 2, UNLOADING: 3, RETURN_CONTAINER: 4 } as const
+export const TRANSPORT_TYPES = [1002998, 1002996]
+export const AUDIT = { NOT_CERTIFIED: 0, WAIT: 1, PASS: 2, REJECT: 3 } as const
+export const WAYBILL_STATUS = { WAIT_RECEIVE: 10, TRANSPORT: 20, COMPLETE: 30, CANCEL: 50 } as const
+export const UNIT_TON = 40
+
+export const parseBody = (text: string): Json => JSON.parse(text) as Json
+
+/** A copy without the fields the server keeps for itself. */
+export function omit(record: Json, keys: readonly string[]): Json {
+  const copy: Json = { ...record }
+  for (const key of keys) delete copy[key]
+  return copy
+}
+
+export function locationText(entry: Json | undefined): string {
+  if (!entry) return ''
+  return ['provinceName', 'cityName', 'districtName', 'address']
+    .map((k) => (typeof entry[k] === 'string' ? (entry[k] as string) : ''))
+    .join('')
+}
+
+/** The four summary addresses a list row shows, from the first entry of each route type. */
+export function locationsOf(pathList: Json[]) {
+  const first = (type: number) => pathList.find((p) => p.type === type)
+  return {
+    containerLocation: locationText(first(PATH_TYPE.CONTAINER)),
+    placingLocation: locationText(first(PATH_TYPE.LOADING)),
+    unloadingLocation: locationText(first(PATH_TYPE.UNLOADING)),
+    returnContainerLocation: locationText(first(PATH_TYPE.RETURN_CONTAINER)),
+  }
+}
+
+const decimalOrNull = (v: unknown): Decimal | null => {
+  if (v === null || v === undefined || v === '') return null
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : null
+  } catch {
+    return null
+  }
+}
+
+/** Goods total as the goods form computes it: by weight for tonnes, else by count. */
+export function goodsTotal(goods: Json): Decimal {
+  const price = decimalOrNull(goods.goodsUnitPrice)
+  const amount = decimalOrNull(goods.goodsUnit === UNIT_TON ? goods.goodsWeight : goods.goodsCount)
+  return price && amount ? price.mul(amount) : new Decimal(0)
+}
+
+export function sumOf(values: Decimal[]): number {
+  return values
+    .reduce((a, b) => a.add(b), new Decimal(0))
+    .toDecimalPlaces(2)
+    .toNumber()
+}
+
+export function totalWeight(goodsList: Json[]): number {
+  return sumOf(goodsList.map((g) => decimalOrNull(g.goodsWeight) ?? new Decimal(0)))
+}
+
+export const isBlank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''

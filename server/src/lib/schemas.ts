@@ -1,0 +1,72 @@
+/** Pieces of JSON schema shared by the route modules. */
+
+/** An identifier: a positive integer, or its digits as text (ids taken from a page's query). */
+export const idSchema = { type: ['integer', 'string'], minimum: 1, pattern: '^[1-9][0-9]{0,14}$' }
+export const optionalIdSchema = { ...idSchema, type: ['integer', 'string', 'null'] }
+
+export const idParams = (name: string) => ({
+  type: 'object',
+  required: [name],
+  properties: { [name]: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
+})
+
+export const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
+export const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength })
+
+/** A day filter; empty text counts as none. */
+export const dayText = { type: ['string', 'null'], pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+
+/** A number the forms send either as a number or as the typed text. */
+export const numberLike = {
+  type: ['number', 'string', 'null'],
+  maxLength: 20,
+  pattern: '^(-?\\d+(\\.\\d+)?)?$',
+}
+
+export const pageFields = {
+  pageNum: { type: 'integer', minimum: 1, maximum: 100000 },
+  pageSize: { type: 'integer', minimum: 1, maximum: 100 },
+}
+
+/** A page query body: paging plus the list's own filters; other fields pass untouched. */
+export const pageBody = (filters: Record<string, unknown>) => ({
+  type: 'object',
+  properties: { ...pageFields, ...filters },
+})
+
+/** A picture field as the editors send it: a file key, or a list of keys or file records. */
+export const pictureField = {
+  anyOf: [
+    { type: 'null' },
+    { type: 'string', maxLength: 200 },
+    {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        anyOf: [
+          { type: 'string', maxLength: 200 },
+          { type: 'object', properties: { fileKey: { type: 'string', maxLength: 200 } } },
+        ],
+      },
+    },
+  ],
+}
+
+export const regionCode = { type: ['integer', 'string', 'null'], pattern: '^(\\d{6})?$' }
+
+export const pathEntry = {
+  type: 'object',
+  required: ['type'],
+  properties: {
+    type: { type: 'integer', enum: [1, 2, 3, 4] },
+    province: regionCode,
+    city: regionCode,
+    district: regionCode,
+    provinceName: text(30),
+    cityName: text(30),
+    districtName: text(30),
+    address: text(200),
+    contactName: text(50),
+    contactPhone: text(30),
+  },
+}

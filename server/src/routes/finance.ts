@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify'
+import type { AppContext } from '../lib/context.ts'
+import { ok } from '../lib/envelope.ts'
+import { cached, emptyPage, pageOf, Where } from '../lib/paging.ts'
+import { parseBody, type Json } from '../lib/records.ts'
+import { optionalIdSchema, pageBody } from '../lib/schemas.ts'
+import { namedEnterprise, sessionOf } from '../lib/session.ts'
+
+interface FinanceQuery {
+  pageNum?: number
+  pageSize?: number
+  enterpriseId?: number | string | null
+}
+
+const financePageBody = pageBody({ enterpriseId: optionalIdSchema })
+
+/** Each record list: path, table and the id field its rows carry. */
+const LISTS = [
+  ['/finance/payment/page/query', 'payments', 'payment_id', 'paymentId'],
+  ['/finance/recharge/query', 'recharges', 'recharge_id', 'rechargeId'],
+  ['/finance/refund/query', 'refunds', 'refund_id', 'refundId'],
+  ['/finance/invoice/apply/query', 'invoice_applies', 'invoice_apply_id', 'invoiceApplyId'],
+] as const
+
+export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx
+
+  app.get<{ Params: { enterpriseId: string } }>(
+    '/finance/balance/:enterpriseId',
+    {
+      schema: {
+        params: { type: 'object', properties: { enterpriseId: { type: 'string', maxLength: 20 } } },
+      },
+    },
+    async (req) => {
+      const enterpriseId = namedEnterprise(sessionOf(req), req.params.enterpriseId)
+      if (enterpriseId === null) return ok(0)
+      const row = cached(db, 'SELECT balance FROM enterprises WHERE enterprise_id = ?').get(
+        enterpriseId,
+      ) as { balance: string }
+      return ok(Number(row.balance))
+    },
+  )
+
+  for (const [path, table, idColumn, idField] of LISTS) {
+    app.post<{ Body: FinanceQuery }>(path, { schema: { body: financePageBody } }, async (req) => {
+      const enterpriseId = namedEnterprise(sessionOf(req), req.body.enterpriseId)
+      const q = req.body
+      if (enterpriseId === null) return ok(emptyPage(q.pageNum, q.pageSize))
+      return ok(
+        pageOf(db, {
+          table,
+          columns: `${idColumn} AS id, create_time AS createTime, body`,
+          where: new Where().add('enterprise_id = ?', enterpriseId),
+          orderBy: `create_time DESC, ${idColumn} DESC`,
+          pageNum: q.pageNum,
+          pageSize: q.pageSize,
+          map: (row: { id: number; createTime: string; body: string }): Json => ({
+            ...parseBody(row.body),
+            [idField]: row.id,
+            createTime: row.createTime,
+          }),
+        }),
+      )
+    })
+  }
+}

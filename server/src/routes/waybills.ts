@@ -1,0 +1,169 @@
+import type { FastifyInstance } from 'fastify'
+import type { AppContext } from '../lib/context.ts'
+import { ok, refuse } from '../lib/envelope.ts'
+import { emptyPage, pageOf, Where } from '../lib/paging.ts'
+import { parseBody, type Json } from '../lib/records.ts'
+import {
+  dayText,
+  idParams,
+  idSchema,
+  numberLike,
+  optionalIdSchema,
+  pageBody,
+  text,
+} from '../lib/schemas.ts'
+import { namedEnterprise, sessionOf } from '../lib/session.ts'
+import {
+  scheduleOrder,
+  setWaybillText,
+  waybillDetail,
+  waybillIn,
+  type ScheduleInput,
+} from '../services/waybills.ts'
+
+interface WaybillQuery {
+  pageNum?: number
+  pageSize?: number
+  keywords?: string | null
+  waybillStatusList?: number[] | null
+  startTime?: string | null
+  endTime?: string | null
+  enterpriseId?: number | string | null
+}
+
+const STATUSES = [10, 20, 30, 50]
+
+const waybillPageBody = pageBody({
+  keywords: text(50),
+  waybillStatusList: {
+    type: ['array', 'null'],
+    maxItems: 4,
+    items: { type: 'integer', enum: STATUSES },
+  },
+  startTime: dayText,
+  endTime: dayText,
+  enterpriseId: optionalIdSchema,
+})
+
+const scheduleBody = {
+  type: 'object',
+  required: ['orderId', 'vehicleId', 'driverId'],
+  properties: {
+    orderId: idSchema,
+    vehicleId: idSchema,
+    driverId: idSchema,
+    contractAmount: { type: 'number', minimum: 0, maximum: 100000000 },
+    settleMode: { type: 'integer', enum: [10, 20] },
+    settleType: { type: 'integer', enum: [10] },
+    goodsFormList: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        required: ['orderGoodsId'],
+        properties: {
+          orderGoodsId: { type: 'integer' },
+          goodsWeight: numberLike,
+          goodsCount: numberLike,
+          goodsUnit: { type: ['integer', 'null'], enum: [10, 20, 30, 40, null] },
+          remark: text(200),
+        },
+      },
+    },
+  },
+}
+
+const numberBody = (field: string) => ({
+  type: 'object',
+  required: ['waybillId', field],
+  properties: { waybillId: idSchema, [field]: { type: 'string', maxLength: 30 } },
+})
+
+const WAYBILL_COLUMNS = `waybill_id AS waybillId, waybill_number AS waybillNumber, waybill_status AS waybillStatus,
+  create_time AS createTime, order_id AS orderId, body`
+const ROW_FIELDS = [
+  'orderNo',
+  'driverName',
+  'driverTelephone',
+  'vehicleNumber',
+  'placingLocation',
+  'containerLocation',
+  'unloadingLocation',
+  'returnContainerLocation',
+  'businessTypeCode',
+]
+
+export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQuery) {
+  const where = new Where().add('enterprise_id = ?', enterpriseId)
+  const statuses = q.waybillStatusList ?? []
+  if (statuses.length)
+    where.add(`waybill_status IN (${statuses.map(() => '?').join(', ')})`, ...statuses)
+  where.days('create_time', q.startTime, q.endTime).contains('waybill_number', q.keywords)
+  return pageOf(ctx.db, {
+    table: 'waybills',
+    columns: WAYBILL_COLUMNS,
+    where,
+    orderBy: 'create_time DESC, waybill_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: ({ body, ...row }: Json & { body: string }) => {
+      const stored = parseBody(body)
+      return { ...row, ...Object.fromEntries(ROW_FIELDS.map((k) => [k, stored[k] ?? ''])) }
+    },
+  })
+}
+
+/** Amounts travel with at most two decimals. */
+const hasCents = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
+
+export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx
+
+  app.post<{ Body: WaybillQuery }>(
+    '/waybill/query',
+    { schema: { body: waybillPageBody } },
+    async (req) => {
+      const enterpriseId = namedEnterprise(sessionOf(req), req.body.enterpriseId)
+      if (enterpriseId === null) return ok(emptyPage(req.body.pageNum, req.body.pageSize))
+      return ok(waybillPage(ctx, enterpriseId, req.body))
+    },
+  )
+
+  app.get<{ Params: { waybillId: string } }>(
+    '/waybill/getDetail/:waybillId',
+    { schema: { params: idParams('waybillId') } },
+    async (req) =>
+      ok(waybillDetail(waybillIn(db, Number(req.params.waybillId), sessionOf(req).enterpriseIds))),
+  )
+
+  app.post<{ Body: ScheduleInput }>(
+    '/waybill/schedule',
+    { schema: { body: scheduleBody } },
+    async (req) => {
+      const { enterpriseIds } = sessionOf(req)
+      if (req.body.contractAmount !== undefined && !hasCents(req.body.contractAmount))
+        throw refuse('现金最多保留两位小数')
+      const waybillId = db.transaction(() =>
+        scheduleOrder(db, enterpriseIds, req.body, ctx.clock()),
+      )()
+      return ok({ waybillId })
+    },
+  )
+
+  for (const [path, field, label] of [
+    ['/waybill/updateContainerNumber', 'containerNumber', '箱号'],
+    ['/waybill/updateLeadSealNumber', 'leadSealNumber', '铅封号'],
+  ] as const) {
+    app.post<{ Body: { waybillId: number | string } & Record<string, string> }>(
+      path,
+      { schema: { body: numberBody(field) } },
+      async (req) => {
+        const value = req.body[field].trim()
+        if (value === '') throw refuse(`请输入${label}`)
+        const row = waybillIn(db, Number(req.body.waybillId), sessionOf(req).enterpriseIds)
+        setWaybillText(db, row.waybillId, field, value)
+        return ok(null)
+      },
+    )
+  }
+}

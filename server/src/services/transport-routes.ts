@@ -1,0 +1,95 @@
+import type { Db } from '../db/database.ts'
+import { formatDateTime } from '../lib/clock.ts'
+import { notFound, refuse } from '../lib/envelope.ts'
+import { cached } from '../lib/paging.ts'
+import { isBlank, omit, parseBody, type Json } from '../lib/records.ts'
+
+const SERVER_FIELDS = ['transportRouteId', 'enterpriseId', 'scheduleFlag', 'createTime'] as const
+const PATH_NAMES: Record<number, string> = {
+  1: '提箱地点',
+  2: '装货地址',
+  3: '卸货地址',
+  4: '还箱地点',
+}
+
+export interface RouteRow {
+  transportRouteId: number
+  enterpriseId: number
+  scheduleFlag: number
+  createTime: string
+  body: string
+}
+
+function checkRoute(input: Json): void {
+  if (isBlank(input.transportRouteName)) throw refuse('请输入路线名称')
+  if (isBlank(input.mileage)) throw refuse('请输入里程数')
+  for (const entry of input.pathList as Json[]) {
+    if (isBlank(entry.province)) throw refuse(`请选择${PATH_NAMES[entry.type as number]}`)
+    if (isBlank(entry.address)) throw refuse('请输入详细地址')
+    if (isBlank(entry.contactName)) throw refuse('请输入联系人')
+    if (isBlank(entry.contactPhone)) throw refuse('请输入联系电话')
+  }
+}
+
+const storedBody = (input: Json): Json => ({
+  ...omit(input, SERVER_FIELDS),
+  disabledFlag: input.disabledFlag ?? 0,
+  pathList: (input.pathList as Json[]).map((p) => omit(p, ['area'])),
+})
+
+export function insertRoute(
+  db: Db,
+  enterpriseId: number,
+  input: Json,
+  now: number,
+  scheduleFlag = 0,
+) {
+  checkRoute(input)
+  const body = storedBody(input)
+  const info = cached(
+    db,
+    `INSERT INTO transport_routes (enterprise_id, transport_route_name, transport_route_type, schedule_flag, create_time, body)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    enterpriseId,
+    String(input.transportRouteName).trim(),
+    input.transportRouteType,
+    scheduleFlag,
+    formatDateTime(now),
+    JSON.stringify(body),
+  )
+  return Number(info.lastInsertRowid)
+}
+
+export function updateRoute(db: Db, row: RouteRow, input: Json): void {
+  checkRoute(input)
+  cached(
+    db,
+    'UPDATE transport_routes SET transport_route_name = ?, transport_route_type = ?, body = ? WHERE transport_route_id = ?',
+  ).run(
+    String(input.transportRouteName).trim(),
+    input.transportRouteType,
+    JSON.stringify(storedBody(input)),
+    row.transportRouteId,
+  )
+}
+
+export function routeIn(db: Db, id: number, enterpriseIds: number[]): RouteRow {
+  const row = cached(
+    db,
+    `SELECT transport_route_id AS transportRouteId, enterprise_id AS enterpriseId, schedule_flag AS scheduleFlag,
+            create_time AS createTime, body FROM transport_routes WHERE transport_route_id = ?`,
+  ).get(id) as RouteRow | undefined
+  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('运输路线不存在')
+  return row
+}
+
+export function routeRecord(row: RouteRow): Json {
+  return {
+    ...parseBody(row.body),
+    transportRouteId: row.transportRouteId,
+    enterpriseId: row.enterpriseId,
+    scheduleFlag: row.scheduleFlag,
+    createTime: row.createTime,
+  }
+}

@@ -1,0 +1,170 @@
+import type { Db } from '../db/database.ts'
+import { nextSequence } from '../db/database.ts'
+import { compactStamp, formatDateTime } from '../lib/clock.ts'
+import { conflict, notFound, refuse } from '../lib/envelope.ts'
+import { cached } from '../lib/paging.ts'
+import {
+  AUDIT,
+  locationsOf,
+  parseBody,
+  totalWeight,
+  WAYBILL_STATUS,
+  type Json,
+} from '../lib/records.ts'
+import { driverIn } from './drivers.ts'
+import { orderIn } from './orders.ts'
+import { vehicleIn } from './vehicles.ts'
+
+export interface ScheduleInput {
+  orderId: number | string
+  vehicleId: number | string
+  driverId: number | string
+  contractAmount?: number
+  settleMode?: number
+  settleType?: number
+  goodsFormList?: Json[]
+}
+
+export interface WaybillRow {
+  waybillId: number
+  enterpriseId: number
+  orderId: number
+  waybillNumber: string
+  waybillStatus: number
+  driverId: number | null
+  vehicleId: number | null
+  createTime: string
+  body: string
+}
+
+/** The approval setting: which capacity must be approved before it may be scheduled. */
+export function scheduleAuditFlags(db: Db): { vehicleFlag: boolean; driverFlag: boolean } {
+  const row = cached(
+    db,
+    "SELECT config_value AS v FROM system_configs WHERE config_key = 'schedule_required_audit_pass_flag'",
+  ).get() as { v: string } | undefined
+  try {
+    const parsed = JSON.parse(row?.v ?? '{}') as Record<string, unknown>
+    return { vehicleFlag: parsed.vehicleFlag === true, driverFlag: parsed.driverFlag === true }
+  } catch {
+    return { vehicleFlag: false, driverFlag: false }
+  }
+}
+
+const GOODS_OVERRIDES = ['goodsWeight', 'goodsCount', 'goodsUnit', 'remark'] as const
+
+/**
+ * Assigns an order to a vehicle and a driver: creates its waybill and marks the order
+ * scheduled. Runs inside the caller's transaction.
+ */
+export function scheduleOrder(
+  db: Db,
+  enterpriseIds: number[],
+  input: ScheduleInput,
+  now: number,
+): number {
+  const order = orderIn(db, Number(input.orderId), enterpriseIds)
+  if (order.scheduleFlag) throw conflict('该订单已分配，不能重复分配')
+  const driver = driverIn(db, Number(input.driverId), [order.enterpriseId])
+  const vehicle = vehicleIn(db, Number(input.vehicleId), [order.enterpriseId])
+  const flags = scheduleAuditFlags(db)
+  if (flags.driverFlag && driver.auditStatus !== AUDIT.PASS)
+    throw refuse('司机未审核通过，不能分配')
+  if (flags.vehicleFlag && vehicle.auditStatus !== AUDIT.PASS)
+    throw refuse('车辆未审核通过，不能分配')
+
+  const orderBody = parseBody(order.body)
+  const orderGoods = orderBody.goodsList as Json[]
+  const forms = input.goodsFormList ?? []
+  for (const form of forms) {
+    if (!orderGoods.some((g) => g.orderGoodsId === form.orderGoodsId))
+      throw refuse('货物信息与订单不符')
+  }
+  const goodsList = orderGoods.map((goods) => {
+    const form = forms.find((f) => f.orderGoodsId === goods.orderGoodsId)
+    const copy: Json = { ...goods }
+    if (form) for (const key of GOODS_OVERRIDES) if (key in form) copy[key] = form[key]
+    return copy
+  })
+  const pathList = orderBody.pathList as Json[]
+  const amount = input.contractAmount ?? 0
+  const body: Json = {
+    orderNo: order.orderNo,
+    businessTypeCode: order.businessTypeCode,
+    driverName: driver.driverName,
+    driverTelephone: driver.telephone,
+    vehicleNumber: vehicle.vehicleNumber,
+    containerNumber: '',
+    leadSealNumber: '',
+    settleMode: input.settleMode ?? 10,
+    settleType: input.settleType ?? 10,
+    contractAmount: amount,
+    payableAmount: amount,
+    paidAmount: 0,
+    totalWeight: totalWeight(goodsList),
+    remark: orderBody.remark ?? '',
+    goodsList,
+    pathList,
+    ...locationsOf(pathList),
+    voucherList: [],
+  }
+  const marked = cached(
+    db,
+    'UPDATE orders SET schedule_flag = 1, waybill_status = ? WHERE order_id = ? AND schedule_flag = 0',
+  ).run(WAYBILL_STATUS.WAIT_RECEIVE, order.orderId)
+  if (marked.changes !== 1) throw conflict('该订单已分配，不能重复分配')
+  const seq = nextSequence(db, 'waybill_no')
+  const info = cached(
+    db,
+    `INSERT INTO waybills (enterprise_id, order_id, waybill_number, waybill_status, driver_id, vehicle_id, create_time, body)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    order.enterpriseId,
+    order.orderId,
+    `YD${compactStamp(now)}${String(seq % 10000).padStart(4, '0')}`,
+    WAYBILL_STATUS.WAIT_RECEIVE,
+    driver.driverId,
+    vehicle.vehicleId,
+    formatDateTime(now),
+    JSON.stringify(body),
+  )
+  return Number(info.lastInsertRowid)
+}
+
+export function waybillIn(db: Db, waybillId: number, enterpriseIds: number[]): WaybillRow {
+  const row = cached(
+    db,
+    `SELECT waybill_id AS waybillId, enterprise_id AS enterpriseId, order_id AS orderId,
+            waybill_number AS waybillNumber, waybill_status AS waybillStatus, driver_id AS driverId,
+            vehicle_id AS vehicleId, create_time AS createTime, body FROM waybills WHERE waybill_id = ?`,
+  ).get(waybillId) as WaybillRow | undefined
+  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('运单不存在')
+  return row
+}
+
+export function waybillDetail(row: WaybillRow): Json {
+  return {
+    ...parseBody(row.body),
+    waybillId: row.waybillId,
+    enterpriseId: row.enterpriseId,
+    orderId: row.orderId,
+    waybillNumber: row.waybillNumber,
+    waybillStatus: row.waybillStatus,
+    driverId: row.driverId,
+    vehicleId: row.vehicleId,
+    createTime: row.createTime,
+  }
+}
+
+/** Sets one text field of a waybill's stored body. */
+export function setWaybillText(
+  db: Db,
+  waybillId: number,
+  field: 'containerNumber' | 'leadSealNumber',
+  value: string,
+) {
+  cached(db, `UPDATE waybills SET body = json_set(body, '$.${field}', ?) WHERE waybill_id = ?`).run(
+    value,
+    waybillId,
+  )
+}
