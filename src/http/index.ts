@@ -75,6 +75,7 @@ function isEnvelope(body: unknown): body is Envelope {
 }
 
 const MALFORMED_TEXT = '服务器返回数据异常'
+const FAILED_TEXT = '请求失败，请稍后重试'
 
 function toast(text: string) {
   getPlatform().feedback.toast(text, { icon: 'none' })
@@ -88,7 +89,8 @@ export function formatResult<T = unknown>(res: HttpResponse): Promise<T> {
     return Promise.reject(new TransportError('parse', MALFORMED_TEXT, res.status))
   }
   if (envelope.code === SUCCESS_CODE) return Promise.resolve(envelope.data as T)
-  toast(envelope.msg ?? '')
+  // an answer without a message still tells the user that something failed
+  toast(envelope.msg || FAILED_TEXT)
   if (envelope.code === SESSION_EXPIRED_CODE) useSessionStore().loginOut()
   return Promise.reject(res)
 }

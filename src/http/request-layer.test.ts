@@ -111,6 +111,11 @@ describe('formatResult', () => {
     expect(fake.log.navigations).toEqual([])
   })
 
+  it('an answer without a message still shows a failure text', async () => {
+    await expect(formatResult(response(500, null, ''))).rejects.toBeDefined()
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(['请求失败，请稍后重试'])
+  })
+
   it('30007 also ends the session and opens the login page', async () => {
     const store = useSessionStore()
     store.setUserInfo({ token: 't' })
