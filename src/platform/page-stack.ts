@@ -108,11 +108,14 @@ export class PageStack {
     return record
   }
 
-  /** Pop the top page; false (and nothing changes) when it is the only one. */
-  back(): boolean {
-    if (this.stack.length <= 1) return false
-    const old = this.stack.pop() as PageRecord
-    this.leave(old)
+  /**
+   * Pop `count` pages (at most all but the bottom one); only the page that ends on top is shown.
+   * False, and nothing changes, when the top is the only page.
+   */
+  back(count = 1): boolean {
+    const n = Math.min(count, this.stack.length - 1)
+    if (n < 1) return false
+    for (let i = 0; i < n; i++) this.leave(this.stack.pop() as PageRecord)
     this.emit('show', this.top as PageRecord)
     this.changed()
     return true

@@ -1,0 +1,79 @@
+// The global services every page and component reaches as `this.$…` and in templates.
+import type { App } from 'vue'
+import type { Pinia } from 'pinia'
+import mitt, { type Emitter } from 'mitt'
+import { apiTable, type ApiTable } from '@/api'
+import { dateUtil } from '@/lib/util/date-util'
+import { numberUtil } from '@/lib/util/number-util'
+import { deepClone, isEmpty } from '@/lib/util/util'
+import { getPlatform } from '@/platform'
+import { useSessionStore, type SessionStore } from '@/store/session'
+import { rpx } from '@/theme'
+
+export interface SmartSentry {
+  /** There is no remote reporting: what it is given is dropped. */
+  captureException(error: unknown): void
+}
+
+export type EventBus = Emitter<Record<string, unknown>>
+
+export const smartSentry: SmartSentry = {
+  captureException() {},
+}
+
+export function registerErrorReporter(app: App): void {
+  app.config.globalProperties.$smartSentry = smartSentry
+}
+
+export function registerStore(app: App, pinia: Pinia): void {
+  app.use(pinia)
+  app.config.globalProperties.$store = useSessionStore(pinia)
+}
+
+export function registerEventBus(app: App): EventBus {
+  const bus: EventBus = mitt()
+  app.config.globalProperties.$EventBus = bus
+  return bus
+}
+
+export function navigateBack(): void {
+  getPlatform().nav.navigateBack()
+}
+
+export function registerUtilities(app: App): void {
+  app.config.globalProperties.$dateUtil = dateUtil
+  app.config.globalProperties.$numberUtil = numberUtil
+  app.config.globalProperties.$navigateBack = navigateBack
+}
+
+export function toast(text: string): void {
+  getPlatform().feedback.toast(text)
+}
+
+export function registerHelpers(app: App): void {
+  app.config.globalProperties.$toast = toast
+  app.config.globalProperties.$isEmpty = isEmpty
+  app.config.globalProperties.$deepClone = deepClone
+  app.config.globalProperties.$api = apiTable
+}
+
+/** Sizes handed to controls as bare numbers are in rpx: `$rpx(30)` is the CSS for 30 rpx. */
+export function registerRpx(app: App): void {
+  app.config.globalProperties.$rpx = rpx
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $smartSentry: SmartSentry
+    $store: SessionStore
+    $EventBus: EventBus
+    $dateUtil: typeof dateUtil
+    $numberUtil: typeof numberUtil
+    $navigateBack: () => void
+    $toast: (text: string) => void
+    $isEmpty: typeof isEmpty
+    $deepClone: typeof deepClone
+    $api: ApiTable
+    $rpx: typeof rpx
+  }
+}

@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import '@/theme/theme.css'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { installEnumRegistry } from '@/enums'
+import { globalMixin } from '@/mixins/global-mixins'
+import {
+  registerErrorReporter,
+  registerEventBus,
+  registerHelpers,
+  registerRpx,
+  registerStore,
+  registerUtilities,
+} from '@/app/global-properties'
+import { NAVIGATION_KEY } from '@/app/injection-keys'
+import { homeTabOf, pageTable } from '@/app/page-table'
+import App from './App.vue'
+
+const platform = createWebPlatform({ pages: pageTable, homeTabOf })
+setPlatform(platform)
+
+const app = createApp(App)
+
+// the order of the start-up is fixed: each step may rely on the ones before it
+registerErrorReporter(app)
+registerStore(app, createPinia())
+
+registerEventBus(app)
+registerUtilities(app)
+
+// Vant's controls come with the pages that use them (imported on demand by the build)
+installEnumRegistry(app)
+registerHelpers(app)
+
+app.mixin(globalMixin)
+
+registerRpx(app)
+
+app.provide(NAVIGATION_KEY, platform.nav)
+platform.nav.start()
+app.mount('#app')

@@ -1,0 +1,91 @@
+// Toasts, the loading indicator, confirmation and picture preview over Vant's function APIs.
+// A message toast and the loading indicator are kept apart: hiding the loading indicator in a
+// screen's final step must not take away the message the request layer has just shown.
+import { allowMultipleToast, showLoadingToast, showToast, type ToastType } from 'vant'
+import 'vant/es/toast/style'
+import type { Feedback, ToastIcon } from '../types'
+
+type ToastHandle = ReturnType<typeof showToast>
+
+const DEFAULT_TOAST_MS = 1500
+
+const TYPE_BY_ICON: Record<ToastIcon, ToastType> = {
+  none: 'text',
+  success: 'success',
+  fail: 'fail',
+}
+
+export function createWebFeedback(): Feedback {
+  allowMultipleToast(true)
+  let message: ToastHandle | undefined
+  let loadingHandle: ToastHandle | undefined
+  /** what the screen asked for; shown whenever no message toast covers it */
+  let loading: { text: string; mask: boolean } | undefined
+
+  function drawLoading() {
+    if (!loading || message) return
+    loadingHandle?.close()
+    loadingHandle = showLoadingToast({
+      message: loading.text,
+      forbidClick: loading.mask,
+      duration: 0,
+    })
+  }
+
+  return {
+    toast(text, options) {
+      loadingHandle?.close()
+      loadingHandle = undefined
+      message?.close()
+      const handle: ToastHandle = showToast({
+        message: text,
+        type: TYPE_BY_ICON[options?.icon ?? 'none'],
+        duration: options?.duration ?? DEFAULT_TOAST_MS,
+        // input stays blocked while a masked load runs on under the message
+        forbidClick: loading?.mask ?? false,
+        onClose() {
+          if (message !== handle) return
+          message = undefined
+          drawLoading()
+        },
+      })
+      message = handle
+    },
+
+    showLoading(text = '', options) {
+      loading = { text, mask: options?.mask ?? false }
+      drawLoading()
+    },
+
+    hideLoading() {
+      loading = undefined
+      loadingHandle?.close()
+      loadingHandle = undefined
+    },
+
+    async confirm(content, options) {
+      const [{ showConfirmDialog }] = await Promise.all([
+        import('vant/es/dialog'),
+        import('vant/es/dialog/style'),
+      ])
+      try {
+        await showConfirmDialog({
+          title: options?.title ?? '提示',
+          message: content,
+          confirmButtonText: options?.confirmText ?? '确定',
+          cancelButtonText: options?.cancelText ?? '取消',
+        })
+        return true
+      } catch {
+        // the dialog rejects when it is cancelled
+        return false
+      }
+    },
+
+    previewImages(urls, startPosition = 0) {
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+        .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition }))
+        .catch((err: unknown) => console.error(err, 'feedback.ts'))
+    },
+  }
+}

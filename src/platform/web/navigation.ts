@@ -1,0 +1,242 @@
+// The page stack in the browser: one history entry per opened page, so the browser's back button
+// goes back one page, and an address "#/<page path>?<query>" that reopens the top page after a
+// reload. Each entry keeps the whole stack it stands for, which a reload restores exactly.
+import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { dispatchPageEvent } from '../page-hooks'
+import { PageStack, pageUrl } from '../page-stack'
+import { formatPageUrl, normalizePath, parsePageUrl } from '../page-url'
+import type { Navigation, PageRecord } from '../types'
+
+export interface PageDefinition {
+  path: string
+  title: string
+  isTabBar: boolean
+}
+
+/** The parts of `window` the navigation uses; tests hand in their own. */
+export interface NavigationWindow {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go' | 'back'>
+  location: Pick<Location, 'hash'>
+  document: Pick<Document, 'title'>
+  addEventListener(type: 'popstate', listener: () => void): void
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+}
+
+export interface WebNavigationOptions {
+  /** every page, the entry page first */
+  pages: readonly PageDefinition[]
+  /** the tab page a page opened straight from the address sits on; default the entry page */
+  homeTabOf?: (path: string) => string
+  win?: NavigationWindow
+}
+
+export interface StackView {
+  /** bottom first */
+  pages: PageRecord[]
+  /** every page that exists, shown or not */
+  live: PageRecord[]
+}
+
+export interface WebNavigation extends Navigation {
+  /** what the page host renders; replaced on every change */
+  readonly view: Readonly<ShallowRef<StackView>>
+  /** the bar title of a page: set by `setTitle`, else its title in the page table */
+  titleOf(record: PageRecord): string
+  /** Build the stack from the address and the history entry (once, at start-up). */
+  start(): void
+}
+
+const STATE_KEY = 'pageStack'
+
+type HistoryOp = { kind: 'push' | 'replace'; urls: string[] } | { kind: 'go'; delta: number }
+
+// a browser that does not report the step (no popstate) must not stall the history writes
+const STEP_TIMEOUT_MS = 1000
+
+function storedStack(state: unknown): string[] | undefined {
+  const urls = (state as Record<string, unknown> | null)?.[STATE_KEY]
+  return Array.isArray(urls) && urls.length && urls.every((u) => typeof u === 'string')
+    ? urls
+    : undefined
+}
+
+function sameUrls(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((url, i) => url === b[i])
+}
+
+function report(err: unknown): void {
+  console.error(err, 'navigation.ts')
+}
+
+export function createWebNavigation(options: WebNavigationOptions): WebNavigation {
+  const win: NavigationWindow = options.win ?? (window as unknown as NavigationWindow)
+  const byPath = new Map(options.pages.map((p) => [normalizePath(p.path), p]))
+  const entryPath = normalizePath(options.pages[0].path)
+  const homeTabOf = options.homeTabOf ?? (() => entryPath)
+  const baseTitle = win.document.title
+  const titles = reactive(new Map<number, string>())
+  const view = shallowRef<StackView>({ pages: [], live: [] })
+
+  const stack = new PageStack({
+    isTab: (path) => byPath.get(path)?.isTabBar === true,
+    isKnown: (path) => byPath.has(path),
+    onEvent(event) {
+      if (event.type === 'unload') titles.delete(event.record.id)
+      dispatchPageEvent(event)
+    },
+    onChange() {
+      view.value = { pages: stack.pages, live: stack.live }
+      updateDocumentTitle()
+    },
+  })
+
+  const titleOf = (record: PageRecord) =>
+    titles.get(record.id) ?? byPath.get(record.path)?.title ?? ''
+
+  function updateDocumentTitle() {
+    const top = stack.top
+    win.document.title = (top && titleOf(top)) || baseTitle
+  }
+
+  const urls = () => stack.pages.map(pageUrl)
+
+  // History writes run in order; a step (go) is asynchronous, so later writes wait for it.
+  const queue: HistoryOp[] = []
+  let stepping: number | undefined
+
+  function write(op: HistoryOp) {
+    queue.push(op)
+    flush()
+  }
+
+  function flush() {
+    while (stepping === undefined && queue.length) {
+      const op = queue.shift() as HistoryOp
+      if (op.kind === 'go') {
+        stepping = win.setTimeout(stepDone, STEP_TIMEOUT_MS)
+        win.history.go(op.delta)
+      } else {
+        const state = { [STATE_KEY]: op.urls }
+        const address = '#' + op.urls[op.urls.length - 1]
+        if (op.kind === 'push') win.history.pushState(state, '', address)
+        else win.history.replaceState(state, '', address)
+      }
+    }
+  }
+
+  function stepDone() {
+    win.clearTimeout(stepping)
+    stepping = undefined
+    flush()
+  }
+
+  /** The stack an address stands for when no history entry says more. */
+  function stackForAddress(hash: string): string[] {
+    const { path, query } = parsePageUrl(hash.replace(/^#/, ''))
+    const page = byPath.get(path)
+    if (!page) return [entryPath]
+    const url = formatPageUrl(path, query)
+    return page.isTabBar ? [url] : [normalizePath(homeTabOf(path)), url]
+  }
+
+  /** Set the stack to `target` and give the history an entry per page of it. */
+  function rebuild(target: string[]) {
+    stack.reset(target)
+    write({ kind: 'replace', urls: target.slice(0, 1) })
+    for (let i = 2; i <= target.length; i++) write({ kind: 'push', urls: target.slice(0, i) })
+  }
+
+  /** The user stepped through the history (back or forward button, or a typed address). */
+  function follow() {
+    const stored = storedStack(win.history.state)
+    const target = stored ?? stackForAddress(win.location.hash)
+    const current = urls()
+    try {
+      if (sameUrls(target, current)) return
+      if (target.length < current.length && sameUrls(target, current.slice(0, target.length))) {
+        stack.back(current.length - target.length)
+      } else if (
+        target.length > current.length &&
+        sameUrls(current, target.slice(0, current.length))
+      ) {
+        for (const url of target.slice(current.length)) stack.push(url)
+      } else {
+        stack.reset(target)
+      }
+      if (!stored) write({ kind: 'replace', urls: urls() })
+    } catch (err) {
+      report(err)
+      rebuild([entryPath])
+    }
+  }
+
+  win.addEventListener('popstate', () => {
+    if (stepping !== undefined) stepDone()
+    else follow()
+  })
+
+  function guarded(run: () => void) {
+    try {
+      run()
+    } catch (err) {
+      report(err)
+    }
+  }
+
+  return {
+    view,
+    titleOf,
+
+    start() {
+      const stored = storedStack(win.history.state)
+      const addressed = stackForAddress(win.location.hash)
+      const top = addressed[addressed.length - 1]
+      if (stored && stored[stored.length - 1] === top) {
+        try {
+          // the browser still has the entries below this one: only this one is rewritten
+          stack.reset(stored)
+          write({ kind: 'replace', urls: stored })
+          return
+        } catch (err) {
+          report(err)
+        }
+      }
+      rebuild(addressed)
+    },
+
+    navigateTo: (url) =>
+      guarded(() => {
+        stack.push(url)
+        write({ kind: 'push', urls: urls() })
+      }),
+
+    redirectTo: (url) =>
+      guarded(() => {
+        stack.redirect(url)
+        write({ kind: 'replace', urls: urls() })
+      }),
+
+    switchTab: (url) =>
+      guarded(() => {
+        const depth = stack.pages.length - 1
+        stack.switchTab(url)
+        if (depth > 0) write({ kind: 'go', delta: -depth })
+        write({ kind: 'replace', urls: urls() })
+      }),
+
+    navigateBack() {
+      if (stack.back()) write({ kind: 'go', delta: -1 })
+      else win.history.back()
+    },
+
+    getCurrentPages: () => stack.pages,
+
+    setTitle(title) {
+      const top = stack.top
+      if (!top) return
+      titles.set(top.id, title)
+      updateDocumentTitle()
+    },
+  }
+}

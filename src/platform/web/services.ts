@@ -1,0 +1,52 @@
+// The small browser services: phone calls, timers, clipboard and the application's visibility.
+import type { AppLifecycle, Timers } from '../types'
+
+export function callPhone(phoneNumber: string): void {
+  // only what a dialler understands goes into the address
+  const digits = phoneNumber.replace(/[^\d+*#,;]/g, '')
+  if (!digits) return
+  const link = document.createElement('a')
+  link.href = `tel:${encodeURIComponent(digits)}`
+  link.click()
+}
+
+export const webTimers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+  now: () => Date.now(),
+}
+
+export async function writeClipboard(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(text)
+    return
+  }
+  // pages served over plain http have no clipboard API
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw new Error('copying is not available')
+}
+
+/** Foreground and background of the application, from the document's visibility. */
+export function createAppLifecycle(onChange?: (visible: boolean) => void): AppLifecycle {
+  const shows: (() => void)[] = []
+  const hides: (() => void)[] = []
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    for (const cb of visible ? shows : hides) cb()
+    onChange?.(visible)
+  })
+  return {
+    onShow: (cb) => void shows.push(cb),
+    onHide: (cb) => void hides.push(cb),
+  }
+}

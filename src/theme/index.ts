@@ -1,0 +1,58 @@
+// The colour theme. Two sets exist; this build uses the red one.
+export interface ThemeConfig {
+  mainColor: string
+  primary: string
+  error: string
+  mainFontColor: string
+  auxiliaryFontColor: string
+  mainBorder: string
+  secondFontColor: string
+  backgroundColor: string
+  collapseBgColor: string
+  toastColor: string
+  textColorWhite: string
+  toastColorLow: string
+  titleTextColor: string
+  grayColorLow: string
+  pageBgColor: string
+}
+
+type SharedColors = Omit<ThemeConfig, 'mainColor' | 'primary'>
+
+const SHARED: SharedColors = {
+  error: '#F26158',
+  mainFontColor: '#1C2634',
+  auxiliaryFontColor: '#70829A',
+  mainBorder: '#F4F4F4',
+  secondFontColor: '#111316',
+  backgroundColor: '#F9FAFC',
+  collapseBgColor: '#F3F6FB',
+  toastColor: '#A1AEBE',
+  textColorWhite: '#ffffff',
+  toastColorLow: '#D0D5DB',
+  titleTextColor: '#3f5068',
+  grayColorLow: '#CCC',
+  pageBgColor: '#f3f6fb',
+}
+
+export const RED_THEME: Readonly<ThemeConfig> = Object.freeze({
+  mainColor: '#E62129',
+  primary: '#E62129',
+  ...SHARED,
+})
+
+export const BLUE_THEME: Readonly<ThemeConfig> = Object.freeze({
+  mainColor: '#1899FF',
+  primary: '#1899FF',
+  ...SHARED,
+})
+
+/** The set in force; a fresh copy, so a caller cannot change the theme for everyone. */
+export function getThemeConfig(): ThemeConfig {
+  return { ...RED_THEME }
+}
+
+/** A size in the responsive unit (1/750 of the app's width) as CSS. */
+export function rpx(size: number): string {
+  return `calc(${size} * var(--rpx))`
+}
