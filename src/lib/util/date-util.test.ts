@@ -66,7 +66,12 @@ describe('dates relative to now', () => {
     expect(getDateStr(1, 'YMD', '2023-12-31 08:00:00')).toBe('2024-01-01')
   })
 
-  it('getDateWeek spans Monday to Sunday around a Tuesday, keeping the time', () => {
+  it.each([
+    ['a Tuesday', new Date(2024, 2, 5, 15, 30, 20)],
+    ['the Monday', new Date(2024, 2, 4, 15, 30, 20)],
+    ['the Sunday', new Date(2024, 2, 10, 15, 30, 20)],
+  ])('getDateWeek on %s spans that Monday to Sunday, keeping the time', (_day, now) => {
+    vi.setSystemTime(now)
     const { firstDate, lastDate } = getDateWeek()
     expect(getDate(firstDate, 'YMDHMS')).toBe('2024-03-04 15:30:20')
     expect(getDate(lastDate, 'YMDHMS')).toBe('2024-03-10 15:30:20')

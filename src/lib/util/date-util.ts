@@ -57,10 +57,11 @@ export function getDateStr(days: number, format: string, base: DateInput = new D
   return getDate(d, format)
 }
 
-/** This week's bounds around now, weekday counted from Sunday = 0; time of day kept. */
+/** Monday and Sunday of the current week; time of day kept. */
 export function getDateWeek(): { firstDate: Date; lastDate: Date } {
   const now = new Date()
-  const weekday = now.getDay()
+  // Sunday closes the week that began on the Monday before; counted as 0 it would open the next
+  const weekday = now.getDay() || 7
   const firstDate = new Date(now)
   firstDate.setDate(now.getDate() - (weekday - 1))
   const lastDate = new Date(now)
