@@ -135,6 +135,20 @@ describe('paging', () => {
     await reloading
     expect(emitted.at(-1)).toEqual({ rows: [{ id: 99 }], total: 1 })
   })
+
+  it('stays at its end while a reload of an ended list is out', async () => {
+    const answer = deferred<unknown>()
+    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(5, params))
+    const { list } = setup(call)
+    await list.reload()
+    call.mockImplementationOnce(() => answer.promise)
+    await vi.advanceTimersByTimeAsync(60)
+    const reloading = list.reload()
+    expect([list.state.value, list.finished.value]).toEqual(['loading', true])
+    answer.resolve(pageOf(25, { pageNum: 1 }))
+    await reloading
+    expect([list.state.value, list.finished.value]).toEqual(['idle', false])
+  })
 })
 
 describe('non-paging', () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Timers } from '@/platform'
 import { createLogger } from '@/lib/logger'
 
@@ -74,6 +74,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const total = ref(0)
   /** the page the list control asks for next */
   const pageNum = ref(1)
+  const lastPageIn = ref(false)
+  /** the list control's end: also while a reload of an ended list is out, so it shows no spinner */
+  const finished = computed(
+    () => state.value === 'done' || (state.value === 'loading' && lastPageIn.value),
+  )
 
   let lastAcceptedAt = 0
   let lastAcceptedQuery: string | undefined
@@ -151,6 +156,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       const list = Array.isArray(result) ? (result as Row[]) : []
       rows.value = list
       total.value = list.length
+      lastPageIn.value = true
       state.value = 'done'
       onData(list)
       return
@@ -161,12 +167,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
     total.value = pageTotal
     pageNum.value = page + 1
-    state.value = isLastPage(pageSize, page, pageRows.length, pageTotal) ? 'done' : 'idle'
+    lastPageIn.value = isLastPage(pageSize, page, pageRows.length, pageTotal)
+    state.value = lastPageIn.value ? 'done' : 'idle'
     onData(rows.value, pageTotal)
   }
 
   return {
     state,
+    finished,
     loading,
     rows,
     total,

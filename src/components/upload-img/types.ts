@@ -14,5 +14,4 @@ export interface UploadEntry {
   url?: string
   status?: UploadStatus | ''
   message?: string
-  deletable?: boolean
 }

@@ -112,7 +112,6 @@ describe('uploadInOrder', () => {
       ['failed', '上传失败'],
       ['done', ''],
     ])
-    expect(shown.every((e) => e.deletable)).toBe(true)
     expect(platform.log.toasts.map((t) => t.text)).toEqual([toast])
   })
 })

@@ -79,11 +79,10 @@ export async function uploadInOrder(
   for (const entry of entries) {
     entry.status = 'uploading'
     entry.message = UPLOADING_TEXT
-    // an entry cannot be deleted while its answer is outstanding
-    entry.deletable = false
   }
   const url = fileApi.fileUploadLocalUrl(folder)
   const records: FileRecord[] = []
+  // entries are written through their own objects, so a picture deleted meanwhile shifts nothing
   for (const entry of entries) {
     try {
       if (!entry.file) throw new Error('entry without a file')
@@ -96,8 +95,6 @@ export async function uploadInOrder(
       log.error('图片上传失败', err)
       entry.status = 'failed'
       entry.message = FAILED_TEXT
-    } finally {
-      entry.deletable = true
     }
   }
   return records
