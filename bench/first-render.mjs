@@ -53,8 +53,7 @@ async function measurePage(browser, url) {
   }
 }
 
-async function measureBuild(browser, dir, apiTarget) {
-  const server = await startStaticServer(dir, { apiTarget })
+async function measureServed(browser, server) {
   try {
     return await measurePage(browser, server.url + '/')
   } finally {
@@ -76,18 +75,19 @@ export async function run({ builds }) {
   const notes = [`median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower, from navigation start`]
   const browser = await launchBrowser(executable)
   try {
-    const floor = await measureBuild(browser, builds.floor.dir)
+    const floor = await measureServed(browser, await startStaticServer(builds.floor.dir))
     const rows = resultRows('floor', floor)
     let app = null
     if (!builds.app.dir) {
       rows.unshift({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
     } else {
-      const sandbox = await startSandbox().catch((error) => {
-        notes.push(`app without the sandbox (${error.message}): its API calls fail`)
-        return null
+      // the sandbox serves the app as `npm start` does, so its first call is answered
+      const server = await startSandbox(builds.app.dir).catch((error) => {
+        notes.push(`app served without the sandbox (${error.message}): its API calls fail`)
+        return startStaticServer(builds.app.dir)
       })
       try {
-        app = await measureBuild(browser, builds.app.dir, sandbox?.url)
+        app = await measureServed(browser, server)
         rows.unshift(...resultRows('app', app))
         rows.push({
           name: 'app over floor',
@@ -97,8 +97,6 @@ export async function run({ builds }) {
       } catch (error) {
         const why = `never showed ${FIRST_CONTENT}: ${error.message.split('\n')[0]}`
         rows.unshift({ name: 'app', value: 'skipped', note: why })
-      } finally {
-        await sandbox?.close()
       }
     }
     return { rows, notes, data: { app, floor, cpuSlowdown: CPU_SLOWDOWN } }

@@ -1,20 +1,38 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { tsImport } from 'tsx/esm/api'
 import { root } from './paths.mjs'
 
-const START_MODULE = join(root, 'server/src/index.ts')
+const MAIN = join(root, 'server/src/main.ts')
 
-/**
- * Starts the sandbox in this process on a free port with a fresh data folder.
- * Resolves with `{ url, close }`; rejects when the sandbox is not there.
- */
-export async function startSandbox() {
-  if (!existsSync(START_MODULE)) throw new Error('no sandbox start module yet')
-  throw new Error('sandbox start not wired')
+const quiet = {
+  info() {},
+  error: (message, err) => console.error(`[sandbox] ${message}`, err ?? ''),
 }
 
-export function freshDataDir() {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-sandbox-'))
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+/**
+ * Starts the sandbox in this process on a free port, from a fresh seeded data folder, serving the
+ * built client in `staticDir` at "/". Resolves with `{ url, close }`; rejects when the sandbox
+ * is not there.
+ */
+export async function startSandbox(staticDir) {
+  if (!existsSync(MAIN)) throw new Error('no server/src/main.ts yet')
+  const { startSandbox: start } = await tsImport(pathToFileURL(MAIN).href, import.meta.url)
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-sandbox-'))
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true })
+  try {
+    const sandbox = await start({ port: 0, dataDir, staticDir, log: quiet })
+    return {
+      url: sandbox.url,
+      close: async () => {
+        await sandbox.close()
+        removeData()
+      },
+    }
+  } catch (error) {
+    removeData()
+    throw error
+  }
 }
