@@ -32,7 +32,8 @@ function findRegionChunk(distDir) {
 async function measureOnce(browser, url) {
   const { page, close } = await openSlowedPage(browser)
   try {
-    await page.goto(url, { waitUntil: 'load' })
+    // the picker fetches its table when it is built; a user opens it after that
+    await page.goto(url, { waitUntil: 'networkidle' })
     await page.waitForFunction(() => window.areaBench !== undefined, null, { timeout: 30_000 })
     const open = await page.evaluate(() => window.areaBench.open())
     const province = await page.evaluate(() => window.areaBench.cascade(0, 1))
@@ -47,11 +48,15 @@ export async function run({ builds }) {
   if (!builds.areaPicker.dir) throw new Skip(`no area picker page: ${builds.areaPicker.error}`)
   const rows = []
   const notes = []
-  const chunk =
-    (builds.app.dir && findRegionChunk(builds.app.dir)) || findRegionChunk(builds.areaPicker.dir)
-  if (chunk) {
+  // the app's own build when a screen there uses the picker, else the picker's page
+  const appChunk = builds.app.dir && findRegionChunk(builds.app.dir)
+  const chunk = appChunk
+    ? { ...appChunk, build: 'app' }
+    : { ...findRegionChunk(builds.areaPicker.dir), build: 'area picker page' }
+  if (chunk.file) {
     const where = chunk.lazy ? 'loaded lazily' : 'loaded with the entry page'
-    rows.push({ name: 'region table chunk', value: chunk.gzipKb, unit: 'KB', note: where })
+    const note = `${chunk.file} in the ${chunk.build} build, ${where}`
+    rows.push({ name: 'region table chunk', value: chunk.gzipKb, unit: 'KB', note })
   } else {
     rows.push({ name: 'region table chunk', value: 'not found' })
   }

@@ -18,11 +18,15 @@ const SECTIONS = [
   { key: 'areaPicker', title: 'Region chunk and area picker', module: areaPicker },
 ]
 
+// `npm run bench -- firstRender areaPicker` runs only the named measurements
+const only = process.argv.slice(2)
+const chosen = only.length ? SECTIONS.filter((s) => only.includes(s.key)) : SECTIONS
+
 const builds = await prepareBuilds()
 const results = { date: new Date().toISOString(), node: process.version, builds, sections: {} }
 console.log(formatSection('Builds', { rows: [], notes: describeBuilds(builds) }))
 
-for (const { key, title, module } of SECTIONS) {
+for (const { key, title, module } of chosen) {
   let result
   try {
     result = { status: 'ok', ...(await module.run({ builds })) }
