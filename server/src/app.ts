@@ -30,6 +30,8 @@ const safeJson = (text: string): unknown =>
 export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // a stop must not wait for a client that keeps a connection open
+    forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     ajv: {
       customOptions: {
