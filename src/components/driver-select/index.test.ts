@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { HttpRequest } from '@/platform'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { withVant } from '@/test-utils/vant'
+import { useTestPlatform } from '@/test-utils/platform'
 import DriverSelect from './index.vue'
 
-let platform: FakePlatform
+const platform = useTestPlatform()
 
 function backend(answer: (req: HttpRequest, n: number) => { code: number; data?: unknown }) {
   let n = 0
-  platform.respond((req) => ({ status: 200, data: { msg: '失败', ...answer(req, ++n) } }))
+  platform().respond((req) => ({ status: 200, data: { msg: '失败', ...answer(req, ++n) } }))
 }
 
 async function open(requestType: string) {
@@ -24,13 +22,6 @@ async function open(requestType: string) {
 
 const names = (wrapper: Awaited<ReturnType<typeof open>>) =>
   wrapper.findAll('.van-action-sheet__item').map((item) => item.text())
-
-beforeEach(() => {
-  platform = createFakePlatform()
-  setPlatform(platform)
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('DriverSelect', () => {
   it('loads the drivers on every opening and reports id and name', async () => {
@@ -46,11 +37,11 @@ describe('DriverSelect', () => {
     wrapper.vm.showModal()
     await flushPromises()
 
-    expect(platform.log.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
+    expect(platform().log.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
       ['GET', '/hlx-shipper-api/driver/select'],
       ['GET', '/hlx-shipper-api/driver/select'],
     ])
-    expect(platform.log.loadings).toEqual([
+    expect(platform().log.loadings).toEqual([
       { text: undefined, mask: true },
       { text: undefined, mask: true },
     ])
@@ -65,8 +56,8 @@ describe('DriverSelect', () => {
       data: { list: [{ bracketId: 3, bracketNo: '豫A1234挂' }], total: 1 },
     }))
     const wrapper = await open('bracket')
-    expect(platform.log.requests[0]).toMatchObject({ method: 'POST' })
-    expect(new URL(platform.log.requests[0].url).pathname).toBe(
+    expect(platform().log.requests[0]).toMatchObject({ method: 'POST' })
+    expect(new URL(platform().log.requests[0].url).pathname).toBe(
       '/hlx-shipper-api/bracket/page/query',
     )
     await wrapper.find('.van-action-sheet__item').trigger('click')
@@ -81,13 +72,13 @@ describe('DriverSelect', () => {
     wrapper.vm.showModal()
     await flushPromises()
     expect(names(wrapper)).toEqual(['王师傅'])
-    expect(platform.loadingVisible).toBe(false)
+    expect(platform().loadingVisible).toBe(false)
   })
 
   it('opens an empty sheet and asks nothing for another request type', async () => {
     const wrapper = await open('vehicle')
     expect(wrapper.find('.van-action-sheet__header').text()).toBe('请选择')
     expect(names(wrapper)).toEqual([])
-    expect(platform.log.requests).toEqual([])
+    expect(platform().log.requests).toEqual([])
   })
 })

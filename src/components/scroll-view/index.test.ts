@@ -1,22 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, reactive } from 'vue'
 import { List } from 'vant'
-import { setPlatform, type HttpRequest } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { HttpRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
+import { useTestPlatform } from '@/test-utils/platform'
 import ScrollView from './index.vue'
 import type { ScrollViewProps } from './types'
 
-let platform: FakePlatform
+const platform = useTestPlatform({ fakeTimers: true })
 /** page numbers whose request the backend fails */
 let failing: Set<number>
 
 /** A backend of `total` drivers answering page queries by pageNum and pageSize. */
 function drivers(total: number) {
-  platform.respond((req: HttpRequest) => {
+  platform().respond((req: HttpRequest) => {
     const body = req.body as { pageNum?: number; pageSize?: number; status?: number }
     if (failing.has(body.pageNum ?? 0)) return { status: 200, data: { code: 500, msg: '系统繁忙' } }
     const size = body.pageSize ?? 10
@@ -30,7 +29,7 @@ function drivers(total: number) {
   })
 }
 
-const pageNums = () => platform.log.requests.map((r) => (r.body as { pageNum?: number }).pageNum)
+const pageNums = () => platform().log.requests.map((r) => (r.body as { pageNum?: number }).pageNum)
 
 function mountList(props: Partial<ScrollViewProps> = {}) {
   return mount(ScrollView, {
@@ -52,18 +51,8 @@ async function scrollToEnd(wrapper: ReturnType<typeof mountList>) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   failing = new Set()
-  platform = createFakePlatform()
-  setPlatform(platform)
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 describe('ScrollView', () => {
   it.each([
     ['no rows', 0, false],
@@ -119,7 +108,7 @@ describe('ScrollView', () => {
     await flushPromises()
 
     expect(container.scrollTop).toBe(0)
-    expect(platform.log.requests.at(-1)?.body).toEqual({
+    expect(platform().log.requests.at(-1)?.body).toEqual({
       pageSize: 10,
       filter: { status: 2 },
       pageNum: 1,
@@ -133,7 +122,7 @@ describe('ScrollView', () => {
     await flushPromises()
     await wrapper.setProps({ apiItemName: 'queryAllDriverPage' })
     await flushPromises()
-    expect(new URL(platform.log.requests.at(-1)!.url).pathname).toBe(
+    expect(new URL(platform().log.requests.at(-1)!.url).pathname).toBe(
       '/hlx-shipper-api/driver/all/page/query',
     )
   })
@@ -167,17 +156,17 @@ describe('ScrollView', () => {
     drivers(3)
     const wrapper = mountList({ initAutoRequest: false })
     await flushPromises()
-    expect(platform.log.requests).toEqual([])
+    expect(platform().log.requests).toEqual([])
     wrapper.vm.downCallback()
     await flushPromises()
     expect(pageNums()).toEqual([1])
   })
 
   it('hands over the whole list alone without paging', async () => {
-    platform.respond(() => ({ status: 200, data: { code: 0, data: [{ id: 1 }, { id: 2 }] } }))
+    platform().respond(() => ({ status: 200, data: { code: 0, data: [{ id: 1 }, { id: 2 }] } }))
     const wrapper = mountList({ paging: false, getDataParams: { status: 1 } })
     await flushPromises()
-    expect(platform.log.requests[0].body).toEqual({ status: 1 })
+    expect(platform().log.requests[0].body).toEqual({ status: 1 })
     expect(wrapper.emitted('getDataList')).toEqual([[[{ id: 1 }, { id: 2 }]]])
     expect(wrapper.findComponent(List).props('finished')).toBe(true)
   })

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { ActionSheet } from 'vant'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { withVant } from '@/test-utils/vant'
+import { useTestPlatform } from '@/test-utils/platform'
 import SmartDictSelect from './index.vue'
 
 const vehicleTypes = [
@@ -14,10 +12,10 @@ const vehicleTypes = [
   { valueCode: 'Q12', valueName: '重型半挂牵引车' },
 ]
 
-let platform: FakePlatform
+const platform = useTestPlatform()
 
 function answer(data: unknown, code = 0) {
-  platform.respond(() => ({ status: 200, data: { code, msg: '字典不存在', data } }))
+  platform().respond(() => ({ status: 200, data: { code, msg: '字典不存在', data } }))
 }
 
 async function mountSelect(selectLabel?: string) {
@@ -29,13 +27,6 @@ async function mountSelect(selectLabel?: string) {
   return wrapper
 }
 
-beforeEach(() => {
-  platform = createFakePlatform()
-  setPlatform(platform)
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
 describe('SmartDictSelect', () => {
   it('loads the dictionary once under a masking indicator without text', async () => {
     answer(vehicleTypes)
@@ -44,11 +35,11 @@ describe('SmartDictSelect', () => {
     wrapper.vm.showModal()
     await flushPromises()
 
-    expect(platform.log.requests.map((r) => [r.method, r.url])).toEqual([
+    expect(platform().log.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', expect.stringMatching(/\/support\/dict\/value\/list\/vehicleType$/)],
     ])
-    expect(platform.log.loadings).toEqual([{ text: undefined, mask: true }])
-    expect(platform.loadingVisible).toBe(false)
+    expect(platform().log.loadings).toEqual([{ text: undefined, mask: true }])
+    expect(platform().loadingVisible).toBe(false)
   })
 
   it('shows the entries under "请选择" and reports the chosen code and name', async () => {
@@ -75,7 +66,7 @@ describe('SmartDictSelect', () => {
     await flushPromises()
     expect(wrapper.find('.van-action-sheet__header').text()).toBe('请选择')
     expect(wrapper.findAll('.van-action-sheet__item')).toHaveLength(0)
-    expect(platform.loadingVisible).toBe(false)
+    expect(platform().loadingVisible).toBe(false)
   })
 
   describe('selectLabel', () => {
@@ -106,7 +97,7 @@ describe('SmartDictSelect', () => {
 
     it('finds nothing before the dictionary has arrived', async () => {
       let release!: () => void
-      platform.respond(
+      platform().respond(
         () =>
           new Promise((resolve) => {
             release = () => resolve({ status: 200, data: { code: 0, data: vehicleTypes } })

@@ -1,17 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { withVant } from '@/test-utils/vant'
+import { useTestPlatform } from '@/test-utils/platform'
 import SmartEnumSelect from './index.vue'
 
-let platform: FakePlatform
-
-beforeEach(() => {
-  platform = createFakePlatform()
-  setPlatform(platform)
-})
+const platform = useTestPlatform()
 
 async function openSheet(enumClass: string) {
   const wrapper = mount(SmartEnumSelect, { props: { enumClass }, global: withVant })
@@ -39,7 +33,7 @@ describe('SmartEnumSelect', () => {
     ])
     await items[6].trigger('click')
     expect(wrapper.emitted('change')).toEqual([[91, '农黄色']])
-    expect(platform.log.requests).toEqual([])
+    expect(platform().log.requests).toEqual([])
   })
 
   it('opens an empty sheet for a table the registry lacks', async () => {

@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { Uploader } from 'vant'
-import { setPlatform, type UploadRequest } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { UploadRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
+import { useTestPlatform } from '@/test-utils/platform'
 import UploadImg from './index.vue'
 
-let platform: FakePlatform
+const platform = useTestPlatform({ fakeTimers: true })
 
 function picture(name: string, bytes = 1024): File {
   const file = new File(['x'], name, { type: 'image/jpeg' })
@@ -54,22 +53,9 @@ const entries = (wrapper: Wrapper) =>
       : '',
   }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  platform = createFakePlatform()
-  setPlatform(platform)
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 describe('UploadImg', () => {
   it('shows "上传中" until a second after the transfer, then reports the record', async () => {
-    platform.respondUpload(stores)
+    platform().respondUpload(stores)
     const wrapper = mountUpload({ folder: 3, maxCount: 1, multiple: false })
     await choose(wrapper, picture('face.jpg'))
 
@@ -82,11 +68,11 @@ describe('UploadImg', () => {
     expect(wrapper.emitted('onChange')).toEqual([
       [[{ fileKey: 'key-face.jpg', fileUrl: 'https://f/face.jpg' }]],
     ])
-    expect(platform.log.uploads[0].url).toMatch(/\/support\/file\/upload\?folder=3$/)
+    expect(platform().log.uploads[0].url).toMatch(/\/support\/file\/upload\?folder=3$/)
   })
 
   it('reports three pictures of one choice once, in the order chosen', async () => {
-    platform.respondUpload(stores)
+    platform().respondUpload(stores)
     const wrapper = mountUpload({ folder: 0 })
     await choose(wrapper, picture('1.jpg'), picture('2.jpg'), picture('3.jpg'))
     await vi.advanceTimersByTimeAsync(3000)
@@ -101,7 +87,7 @@ describe('UploadImg', () => {
       ],
     ])
     // folder 0 stands for the common folder
-    expect(platform.log.uploads.map((u) => new URL(u.url).searchParams.get('folder'))).toEqual([
+    expect(platform().log.uploads.map((u) => new URL(u.url).searchParams.get('folder'))).toEqual([
       '1',
       '1',
       '1',
@@ -111,14 +97,14 @@ describe('UploadImg', () => {
   it('refuses a 6 MB picture with the toast and sends nothing', async () => {
     const wrapper = mountUpload()
     await choose(wrapper, picture('big.jpg', 6 * 1024 * 1024))
-    expect(platform.log.toasts.map((t) => t.text)).toEqual(['图片超出5Mb限制'])
-    expect(platform.log.uploads).toEqual([])
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['图片超出5Mb限制'])
+    expect(platform().log.uploads).toEqual([])
     expect(entries(wrapper)).toEqual([])
     expect(wrapper.emitted('onChange')).toBeUndefined()
   })
 
   it('marks a failed upload and never leaves it uploading', async () => {
-    platform.respondUpload(() => ({
+    platform().respondUpload(() => ({
       status: 200,
       text: JSON.stringify({ code: 500, msg: '存储失败', data: null }),
     }))
@@ -128,7 +114,7 @@ describe('UploadImg', () => {
     await flushPromises()
 
     expect(entries(wrapper)).toEqual([{ message: '上传失败' }])
-    expect(platform.log.toasts.map((t) => t.text)).toEqual(['存储失败'])
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['存储失败'])
     expect(wrapper.emitted('onChange')).toBeUndefined()
   })
 
@@ -148,7 +134,7 @@ describe('UploadImg', () => {
     await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
     expect(wrapper.emitted('onRemove')).toEqual([[1]])
     expect(shown()).toEqual(['https://f/a.jpg'])
-    expect(platform.log.uploads).toEqual([])
+    expect(platform().log.uploads).toEqual([])
   })
 
   it('shows the stored picture passed as addImg on the add control', () => {

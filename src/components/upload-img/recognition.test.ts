@@ -1,16 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
+import { describe, expect, it, vi } from 'vitest'
+import { useTestPlatform } from '@/test-utils/platform'
 import { recognizeInto, type FillMode } from './recognition'
 
-let platform: FakePlatform
-
-beforeEach(() => {
-  platform = createFakePlatform()
-  setPlatform(platform)
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
+const platform = useTestPlatform()
 
 const stored = [
   { fileKey: 'k-face', fileUrl: 'https://files.test/face.jpg' },
@@ -29,7 +21,7 @@ describe('recognizeInto', () => {
   it('writes the first key, recognises its address under the mask and closes the indicator', async () => {
     const form = vehicleForm()
     const recognize = vi.fn(async () => {
-      expect(platform.loadingVisible).toBe(true)
+      expect(platform().loadingVisible).toBe(true)
       return { owner: '河南某物流有限公司' }
     })
     await recognizeInto(form, stored, {
@@ -44,8 +36,8 @@ describe('recognizeInto', () => {
       drivingLicenseAttachmentUrl: 'https://files.test/old.jpg',
       owner: '河南某物流有限公司',
     })
-    expect(platform.log.loadings).toEqual([{ text: '识别中...', mask: true }])
-    expect(platform.loadingVisible).toBe(false)
+    expect(platform().log.loadings).toEqual([{ text: '识别中...', mask: true }])
+    expect(platform().loadingVisible).toBe(false)
   })
 
   it.each<[FillMode, Record<string, unknown>, unknown]>([
@@ -100,8 +92,8 @@ describe('recognizeInto', () => {
     expect(form.owner).toBe('typed by hand')
     expect(form.drivingLicenseAttachment).toBe('k-face')
     expect(apply).not.toHaveBeenCalled()
-    expect(platform.log.loadingHides).toBe(1)
-    expect(platform.loadingVisible).toBe(false)
+    expect(platform().log.loadingHides).toBe(1)
+    expect(platform().loadingVisible).toBe(false)
   })
 
   it('does nothing for an empty list, and only writes the key for a picture without recognition', async () => {
@@ -113,6 +105,6 @@ describe('recognizeInto', () => {
 
     await recognizeInto(form, stored, { picField: 'drivingLicenseAttachment' })
     expect(form.drivingLicenseAttachment).toBe('k-face')
-    expect(platform.log.loadings).toEqual([])
+    expect(platform().log.loadings).toEqual([])
   })
 })

@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform, TransportError, type UploadRequest } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
+import { describe, expect, it, vi } from 'vitest'
+import { TransportError, type UploadRequest } from '@/platform'
 import { useSessionStore, type UserInfo } from '@/store/session'
+import { useTestPlatform } from '@/test-utils/platform'
 import type { UploadEntry } from './types'
 import { uploadInOrder } from './upload-files'
 
-let platform: FakePlatform
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  platform = createFakePlatform()
-  setPlatform(platform)
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const platform = useTestPlatform({ fakeTimers: true })
 
 function entries(...names: string[]): UploadEntry[] {
   return names.map((name) => ({ file: new File(['x'], name, { type: 'image/jpeg' }) }))
@@ -42,7 +27,7 @@ describe('uploadInOrder', () => {
     useSessionStore().setUserInfo({ token: 'tok-1' } as UserInfo)
     let open = 0
     let mostOpen = 0
-    platform.respondUpload(async (req) => {
+    platform().respondUpload(async (req) => {
       mostOpen = Math.max(mostOpen, ++open)
       await Promise.resolve()
       open--
@@ -58,7 +43,7 @@ describe('uploadInOrder', () => {
     ])
     await vi.advanceTimersByTimeAsync(999)
     // the first answer is not read before its pause is over
-    expect(platform.log.uploads).toHaveLength(1)
+    expect(platform().log.uploads).toHaveLength(1)
     expect(shown[0].status).toBe('uploading')
     await vi.advanceTimersByTimeAsync(1)
     expect(shown[0]).toMatchObject({ status: 'done', message: '', url: 'https://f/a.jpg' })
@@ -71,7 +56,7 @@ describe('uploadInOrder', () => {
       { fileKey: 'key-c.jpg', fileUrl: 'https://f/c.jpg' },
     ])
     expect(mostOpen).toBe(1)
-    const [first] = platform.log.uploads
+    const [first] = platform().log.uploads
     expect(first.url).toMatch(/\/support\/file\/upload\?folder=4$/)
     expect(first.name).toBe('file')
     expect(first.timeout).toBe(60000)
@@ -79,11 +64,11 @@ describe('uploadInOrder', () => {
   })
 
   it('sends no token header when nobody is signed in', async () => {
-    platform.respondUpload(ok)
+    platform().respondUpload(ok)
     const done = uploadInOrder(entries('a.jpg'), 1)
     await vi.advanceTimersByTimeAsync(1000)
     await done
-    expect(platform.log.uploads[0].headers).toEqual({ Accept: '*/*' })
+    expect(platform().log.uploads[0].headers).toEqual({ Accept: '*/*' })
   })
 
   it.each([
@@ -101,7 +86,7 @@ describe('uploadInOrder', () => {
     ['an answer that is not JSON', () => ({ status: 200, text: '<html>' }), '服务器返回数据异常'],
   ])('marks the entry of %s failed and goes on with the next', async (_name, second, toast) => {
     let n = 0
-    platform.respondUpload((req) => (++n === 2 ? second() : ok(req)))
+    platform().respondUpload((req) => (++n === 2 ? second() : ok(req)))
     const shown = entries('a.jpg', 'b.jpg', 'c.jpg')
     const done = uploadInOrder(shown, 3)
     await vi.advanceTimersByTimeAsync(5000)
@@ -112,6 +97,6 @@ describe('uploadInOrder', () => {
       ['failed', '上传失败'],
       ['done', ''],
     ])
-    expect(platform.log.toasts.map((t) => t.text)).toEqual([toast])
+    expect(platform().log.toasts.map((t) => t.text)).toEqual([toast])
   })
 })
