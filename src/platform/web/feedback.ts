@@ -34,9 +34,12 @@ export function createWebFeedback(): Feedback {
 
   return {
     toast(text, options) {
+      // the replaced message must not bring the loading indicator back as it closes
+      const previous = message
+      message = undefined
+      previous?.close()
       loadingHandle?.close()
       loadingHandle = undefined
-      message?.close()
       const handle: ToastHandle = showToast({
         message: text,
         type: TYPE_BY_ICON[options?.icon ?? 'none'],

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+interface FakeToast {
+  options: { message?: string; type?: string; forbidClick?: boolean; onClose?: () => void }
+  open: boolean
+  close(): void
+}
+
+const shown: FakeToast[] = []
+
+function fakeToast(options: FakeToast['options']): FakeToast {
+  const toast: FakeToast = {
+    options,
+    open: true,
+    close() {
+      if (!toast.open) return
+      toast.open = false
+      options.onClose?.()
+    },
+  }
+  shown.push(toast)
+  return toast
+}
+
+vi.mock('vant', () => ({
+  allowMultipleToast: vi.fn(),
+  showToast: vi.fn((o: FakeToast['options']) => fakeToast(o)),
+  showLoadingToast: vi.fn((o: FakeToast['options']) => fakeToast({ ...o, type: 'loading' })),
+}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+const showConfirmDialog = vi.fn()
+vi.mock('vant/es/dialog', () => ({ showConfirmDialog }))
+
+const { createWebFeedback } = await import('./feedback')
+
+const open = () => shown.filter((t) => t.open).map((t) => `${t.options.type}:${t.options.message}`)
+
+describe('web feedback', () => {
+  beforeEach(() => {
+    shown.length = 0
+    showConfirmDialog.mockReset()
+  })
+
+  it('a message shown during a load survives the load being hidden', () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading('加载中', { mask: true })
+    feedback.toast('订单不存在')
+    expect(open()).toEqual(['text:订单不存在'])
+    // the message still blocks input while the masked load runs
+    expect(shown[1].options.forbidClick).toBe(true)
+    feedback.hideLoading()
+    expect(open()).toEqual(['text:订单不存在'])
+  })
+
+  it('the load comes back when the message closes while it still runs', () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading('请稍后', { mask: true })
+    feedback.toast('已保存')
+    shown[1].close()
+    expect(open()).toEqual(['loading:请稍后'])
+    feedback.hideLoading()
+    expect(open()).toEqual([])
+  })
+
+  it.each([
+    ['alone', false],
+    ['during a load', true],
+  ])('a new message replaces the previous one (%s)', (_, loading) => {
+    const feedback = createWebFeedback()
+    if (loading) feedback.showLoading('加载中')
+    feedback.toast('第一条')
+    feedback.toast('第二条', { icon: 'success' })
+    expect(open()).toEqual(['success:第二条'])
+  })
+
+  it('a second load replaces the first indicator instead of stacking', () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading('加载中')
+    feedback.showLoading('请稍后')
+    expect(open()).toEqual(['loading:请稍后'])
+  })
+
+  it.each([
+    ['confirm', () => Promise.resolve('confirm'), true],
+    ['cancel', () => Promise.reject('cancel'), false],
+  ])('confirm resolves on %s, titled 提示 by default', async (_, answer, expected) => {
+    showConfirmDialog.mockImplementation(answer)
+    await expect(createWebFeedback().confirm('确定删除吗？')).resolves.toBe(expected)
+    expect(showConfirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', message: '确定删除吗？' }),
+    )
+  })
+})
