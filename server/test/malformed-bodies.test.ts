@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openSandbox, type Row, type TestSandbox } from './helpers.ts'
+import { bracketBody, driverBody, orderBody, routeBody, vehicleBody } from './fixtures.ts'
+
+let sb: TestSandbox
+let token: string
+
+beforeAll(async () => {
+  sb = await openSandbox()
+  token = (await sb.login()).token
+})
+afterAll(() => sb.close())
+
+const TABLES = [
+  'orders',
+  'waybills',
+  'drivers',
+  'vehicles',
+  'brackets',
+  'transport_routes',
+  'files',
+]
+const snapshot = () => TABLES.map((t) => `${t}:${sb.count(t)}`).join(' ')
+const huge = 'x'.repeat(2 * 1024 * 1024)
+const without = (body: Row, key: string) =>
+  Object.fromEntries(Object.entries(body).filter(([k]) => k !== key))
+
+describe('malformed bodies', () => {
+  it.each<[string, string, unknown, string]>([
+    [
+      'order without transport type',
+      '/order/create',
+      without(orderBody(), 'businessTypeCode'),
+      '缺少必填字段：businessTypeCode',
+    ],
+    [
+      'order with the type as text',
+      '/order/create',
+      orderBody({ businessTypeCode: '1002996' }),
+      '字段 businessTypeCode 类型不正确',
+    ],
+    ['order with a 2 MB remark', '/order/create', orderBody({ remark: huge }), '请求内容过大'],
+    [
+      'order with an overlong remark',
+      '/order/create',
+      orderBody({ remark: '长'.repeat(501) }),
+      '字段 remark 过长，最多500个字符',
+    ],
+    [
+      'order with an unknown goods unit',
+      '/order/create',
+      orderBody({ goodsList: [{ goodsName: '钢卷', goodsUnit: 99 }] }),
+      '字段 goodsList.0.goodsUnit 取值不正确',
+    ],
+    [
+      'order with a malformed load time',
+      '/order/create',
+      orderBody({ loadTime: '明天上午' }),
+      '字段 loadTime 格式不正确',
+    ],
+    ['order that is a list', '/order/create', [orderBody()], '字段 请求体 类型不正确'],
+    [
+      'driver without phone',
+      '/driver/save',
+      without(driverBody(), 'telephone'),
+      '缺少必填字段：telephone',
+    ],
+    [
+      'driver with vehicles as text',
+      '/driver/save',
+      driverBody({ vehicleIdList: '1,2' }),
+      '字段 vehicleIdList 类型不正确',
+    ],
+    [
+      'vehicle with a mass in words',
+      '/vehicle/save',
+      vehicleBody({ grossMass: '二十吨' }),
+      '字段 grossMass 格式不正确',
+    ],
+    [
+      'bracket with a numeric number',
+      '/bracket/save',
+      bracketBody({ bracketNo: 12345 }),
+      '字段 bracketNo 类型不正确',
+    ],
+    [
+      'route without entries',
+      '/transport/route/create',
+      routeBody({ pathList: [] }),
+      '字段 pathList 不能为空',
+    ],
+    [
+      'schedule without driver',
+      '/waybill/schedule',
+      { orderId: '1', vehicleId: 1, contractAmount: 1 },
+      '缺少必填字段：driverId',
+    ],
+    [
+      'schedule with the amount as text',
+      '/waybill/schedule',
+      { orderId: '1', vehicleId: 1, driverId: 1, contractAmount: '100' },
+      '字段 contractAmount 类型不正确',
+    ],
+    [
+      'container number of 2 MB',
+      '/waybill/updateContainerNumber',
+      { waybillId: 1, containerNumber: huge },
+      '请求内容过大',
+    ],
+    [
+      'waybill id with letters',
+      '/waybill/updateLeadSealNumber',
+      { waybillId: '1 OR 1=1', leadSealNumber: 'QF1' },
+      '字段 waybillId 格式不正确',
+    ],
+  ])('refuses a %s with a clear message and stores nothing', async (_label, path, body, msg) => {
+    const before = snapshot()
+    const res = await sb.call('POST', path, { token, raw: JSON.stringify(body) })
+    expect(res).toEqual({ code: expect.any(Number), msg, data: null })
+    expect(res.code).not.toBe(0)
+    expect(snapshot()).toBe(before)
+  })
+
+  it.each([
+    ['/order/get/abc', '字段 orderId 格式不正确'],
+    ['/waybill/getDetail/1;DROP', '字段 waybillId 格式不正确'],
+    ['/support/config/queryByKey', '缺少必填字段：configKey'],
+  ])('refuses the path %s', async (path, msg) => {
+    expect(await sb.get(path, token)).toMatchObject({ code: 40000, msg })
+  })
+
+  it('never lets a prototype key through a body', async () => {
+    const raw = JSON.stringify(orderBody()).replace('{', '{"__proto__":{"polluted":true},')
+    const res = await sb.call<{ orderId: number }>('POST', '/order/create', { token, raw })
+    expect(res.code).toBe(0)
+    expect(({} as Row).polluted).toBeUndefined()
+    const order = (await sb.get<Row>(`/order/get/${res.data.orderId}`, token)).data
+    expect(Object.getPrototypeOf(order)).toBe(Object.prototype)
+    expect(order.polluted).toBeUndefined()
+  })
+})

@@ -1,0 +1,160 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SAMPLE_DOCUMENTS } from '../src/ocr/sample-documents.ts'
+import { openSandbox, type Envelope, type TestSandbox } from './helpers.ts'
+
+let sb: TestSandbox
+let token: string
+
+beforeAll(async () => {
+  sb = await openSandbox()
+  token = (await sb.login()).token
+})
+afterAll(() => sb.close())
+
+const sample = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`../samples/${name}`, import.meta.url)))
+const PNG_HEADER = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+interface FileRecord {
+  fileKey: string
+  fileUrl: string
+}
+
+async function upload(
+  content: Buffer,
+  opts: { name?: string; path?: string; token?: string | null } = {},
+) {
+  const form = new FormData()
+  form.append('file', new Blob([content], { type: 'image/png' }), opts.name ?? 'photo.png')
+  const headers: Record<string, string> = { Accept: '*/*' }
+  const tk = opts.token === undefined ? token : opts.token
+  if (tk) headers['x-access-token'] = tk
+  const res = await fetch(
+    `${sb.sandbox.url}${opts.path ?? '/hlx-shipper-api/support/file/upload?folder=3'}`,
+    {
+      method: 'POST',
+      headers,
+      body: form,
+    },
+  )
+  expect(res.status).toBe(200)
+  return (await res.json()) as Envelope<FileRecord>
+}
+
+describe('upload', () => {
+  it.each([
+    ['under the API path', '/hlx-shipper-api/support/file/upload?folder=3'],
+    ['on the page origin', '/support/file/upload?folder=4'],
+  ])('stores a picture %s and serves it back at its address', async (_label, path) => {
+    const content = sample('bank-card.png')
+    const res = await upload(content, { path })
+    expect(res.code).toBe(0)
+    expect(res.data.fileKey).toMatch(/^[0-9a-f]{32}\.png$/)
+    const served = await fetch(`${sb.sandbox.url}${res.data.fileUrl}`)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(content)).toBe(true)
+  })
+
+  it('gives every upload a fresh random key', async () => {
+    const a = await upload(sample('bank-card.png'))
+    const b = await upload(sample('bank-card.png'))
+    expect(a.data.fileKey).not.toBe(b.data.fileKey)
+  })
+
+  it.each([
+    [
+      'larger than 5 MB',
+      Buffer.concat([PNG_HEADER, Buffer.alloc(5 * 1024 * 1024)]),
+      '图片不能超过5MB',
+    ],
+    [
+      'text named .png',
+      Buffer.from('<script>alert(1)</script>'.repeat(10)),
+      '只能上传图片（JPG、PNG、GIF、WEBP、BMP）',
+    ],
+    ['an empty file', Buffer.alloc(0), '上传的图片为空'],
+  ])('refuses a file %s and stores nothing', async (_label, content, msg) => {
+    const rows = sb.count('files')
+    const stored = sb.storedFiles()
+    const res = await upload(content)
+    expect(res).toMatchObject({ msg, data: null })
+    expect(res.code).not.toBe(0)
+    expect(sb.count('files')).toBe(rows)
+    expect(sb.storedFiles()).toBe(stored)
+  })
+
+  it('refuses an upload without a session', async () => {
+    const rows = sb.count('files')
+    expect((await upload(sample('bank-card.png'), { token: null })).code).toBe(30007)
+    expect(sb.count('files')).toBe(rows)
+  })
+
+  it('answers a file that does not exist inside the envelope', async () => {
+    const res = await fetch(`${sb.sandbox.apiUrl}/support/file/view/${'0'.repeat(32)}.png`)
+    expect(await res.json()).toMatchObject({ code: 40400, msg: '文件不存在' })
+  })
+})
+
+describe('recognition', () => {
+  it.each(SAMPLE_DOCUMENTS.map((d) => [d.operation, d.file, d.answer] as const))(
+    '%s reads %s',
+    async (operation, file, answer) => {
+      const { data } = await upload(sample(file))
+      const res = await sb.post(
+        `/support/ocr/${operation}`,
+        { url: `${sb.sandbox.url}${data.fileUrl}` },
+        token,
+      )
+      expect(res).toEqual({ code: 0, msg: '操作成功', data: answer })
+    },
+  )
+
+  it('answers the editors’ fields in the documented forms', async () => {
+    const read = async (file: string, operation: string) => {
+      const { data } = await upload(sample(file))
+      return (
+        await sb.post<Record<string, unknown>>(
+          `/support/ocr/${operation}`,
+          { url: data.fileUrl },
+          token,
+        )
+      ).data
+    }
+    const licence = await read('driving-licence.png', 'recognizeDrivingLicense')
+    expect(licence.validToDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(licence.approvedType).toBe(2)
+    const back = await read('vehicle-licence-back.png', 'recognizeVehicleLicenseBack')
+    expect(back.totalWeight).toMatch(/^\d+kg$/)
+    const face = await read('vehicle-licence-face.png', 'recognizeVehicleLicenseFace')
+    const types = await sb.get<{ valueCode: string; valueName: string }[]>(
+      '/support/dict/value/list/vehicleType',
+    )
+    expect(types.data.find((t) => t.valueName === face.vehicleType)?.valueCode).toMatch(/^Q/)
+    const card = await read('bank-card.png', 'recognizeBankCard')
+    const banks = await sb.get<{ valueName: string }[]>('/support/dict/value/list/BANK-TYPE')
+    expect(banks.data.map((b) => b.valueName)).toContain(card.bankName)
+  })
+
+  it.each([
+    ['a sample of another document', 'bank-card.png', 'recognizeIdCardFace'],
+    ['a picture that is no sample', 'voucher-load.png', 'recognizeBankCard'],
+  ])('refuses %s with "未能识别证件"', async (_label, file, operation) => {
+    const { data } = await upload(sample(file))
+    expect(await sb.post(`/support/ocr/${operation}`, { url: data.fileUrl }, token)).toEqual({
+      code: 40000,
+      msg: '未能识别证件',
+      data: null,
+    })
+  })
+
+  it('refuses an address that is not a stored file', async () => {
+    const res = await sb.post(
+      '/support/ocr/recognizeBankCard',
+      { url: 'http://elsewhere.test/a.png' },
+      token,
+    )
+    expect(res.msg).toBe('未能识别证件')
+  })
+})
