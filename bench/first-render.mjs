@@ -1,105 +1,127 @@
 // Time to first render of the entry page and of the floor page, CPU slowed, cold cache each run.
 import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
 import { startSandbox } from './lib/sandbox.mjs'
+import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
 import { median, round } from './lib/stats.mjs'
 
 const RUNS = 7
 // the tab bar is drawn with the entry page's first content
-const FIRST_CONTENT = '.van-tabbar'
+const TAB_BAR = '.van-tabbar'
+// a signed-in user's first order card, once the first page of orders has come back
+const ORDER_CARD = '.order-item'
+const SMS_CODE = '246810'
 
-// Runs in the page before its scripts: notes when the first content enters the DOM.
-function watchFirstContent(selector) {
+// Runs in the page before its scripts: restores a stored session, and notes when each selector
+// first matches, in ms from navigation start.
+function watchPage({ selectors, storage }) {
+  for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
+  const seen = {}
+  window.__benchSeen = seen
   const note = () => {
-    if (!document.querySelector(selector)) return false
-    window.__benchFirstContent = performance.now()
-    return true
+    for (const s of selectors)
+      if (!(s in seen) && document.querySelector(s)) seen[s] = performance.now()
+    return selectors.every((s) => s in seen)
   }
   const observer = new MutationObserver(() => note() && observer.disconnect())
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function measureOnce(browser, url) {
-  const { page, close } = await openSlowedPage(browser, watchFirstContent, FIRST_CONTENT)
+async function measureOnce(browser, url, selectors, storage) {
+  const { page, close } = await openSlowedPage(browser, watchPage, { selectors, storage })
   try {
     await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => window.__benchFirstContent !== undefined, null, {
-      timeout: 30_000,
-    })
+    await page.waitForFunction(
+      (wanted) => wanted.every((s) => s in (window.__benchSeen ?? {})),
+      selectors,
+      { timeout: 30_000 },
+    )
     // the paint entry is queued a frame or so after the content
     const fcp = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       null,
       { timeout: 10_000 },
     )
-    return {
-      content: await page.evaluate(() => window.__benchFirstContent),
-      fcp: await fcp.jsonValue(),
-    }
+    return { seen: await page.evaluate(() => window.__benchSeen), fcp: await fcp.jsonValue() }
   } finally {
     await close()
   }
 }
 
-async function measurePage(browser, url) {
-  await measureOnce(browser, url) // warm the server and the OS file cache
+/** Median figures over RUNS cold loads, after one load that warms the server and file cache. */
+async function measure(browser, url, selectors, storage = {}) {
+  await measureOnce(browser, url, selectors, storage)
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url))
-  return {
-    contentMs: round(median(runs.map((r) => r.content))),
-    fcpMs: round(median(runs.map((r) => r.fcp))),
-    runs,
-  }
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, selectors, storage))
+  const result = { fcpMs: round(median(runs.map((r) => r.fcp))), runs }
+  for (const s of selectors) result[s] = round(median(runs.map((r) => r.seen[s])))
+  return result
 }
 
-async function measureServed(browser, server) {
+const firstLine = (error) => error.message.split('\n')[0]
+
+async function measureApp(browser, dir, rows, notes) {
+  let sandbox
   try {
-    return await measurePage(browser, server.url + '/')
-  } finally {
-    await server.close()
+    sandbox = await startSandbox(dir, { smsCode: SMS_CODE })
+  } catch (error) {
+    rows.push({ name: 'app', value: 'skipped', note: `no sandbox: ${firstLine(error)}` })
+    return {}
   }
-}
-
-function resultRows(label, result) {
-  return [
-    { name: `${label}: ${FIRST_CONTENT} in the DOM`, value: result.contentMs, unit: 'ms' },
-    { name: `${label}: first contentful paint`, value: result.fcpMs, unit: 'ms' },
-  ]
+  const url = sandbox.url + '/'
+  const app = {}
+  try {
+    // signed out, the order list's first call is refused and the login page follows
+    app.signedOut = await measure(browser, url, [TAB_BAR])
+    rows.push(
+      { name: `app signed out: tab bar`, value: app.signedOut[TAB_BAR], unit: 'ms' },
+      { name: `app signed out: first contentful paint`, value: app.signedOut.fcpMs, unit: 'ms' },
+    )
+  } catch (error) {
+    rows.push({ name: 'app signed out', value: 'failed', note: firstLine(error) })
+  }
+  try {
+    const storage = await signedInStorage(sandbox.url, SMS_CODE)
+    app.signedIn = await measure(browser, url, [TAB_BAR, ORDER_CARD], storage)
+    rows.push(
+      { name: `app signed in: tab bar`, value: app.signedIn[TAB_BAR], unit: 'ms' },
+      { name: `app signed in: first order card`, value: app.signedIn[ORDER_CARD], unit: 'ms' },
+    )
+  } catch (error) {
+    rows.push({ name: 'app signed in', value: 'failed', note: firstLine(error) })
+  } finally {
+    await sandbox.close()
+  }
+  notes.push('the app is served by the sandbox (fresh demo data), as `npm start` serves it')
+  return app
 }
 
 export async function run({ builds }) {
   if (!builds.floor.dir) throw new Skip(`no floor build: ${builds.floor.error}`)
   const executable = chromiumPath()
   if (!executable) throw new Skip('no chromium (set CHROMIUM_PATH or put chromium on PATH)')
-  const notes = [`median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower, from navigation start`]
+  const rows = []
+  const notes = [
+    `ms from navigation start to the element in the DOM; median of ${RUNS} cold loads, ` +
+      `CPU ${CPU_SLOWDOWN}x slower`,
+  ]
   const browser = await launchBrowser(executable)
   try {
-    const floor = await measureServed(browser, await startStaticServer(builds.floor.dir))
-    const rows = resultRows('floor', floor)
-    let app = null
-    if (!builds.app.dir) {
-      rows.unshift({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
-    } else {
-      // the sandbox serves the app as `npm start` does, so its first call is answered
-      const server = await startSandbox(builds.app.dir).catch((error) => {
-        notes.push(`app served without the sandbox (${error.message}): its API calls fail`)
-        return startStaticServer(builds.app.dir)
-      })
-      try {
-        app = await measureServed(browser, server)
-        rows.unshift(...resultRows('app', app))
-        rows.push({
-          name: 'app over floor',
-          value: round(app.contentMs - floor.contentMs),
-          unit: 'ms',
-        })
-      } catch (error) {
-        const why = `never showed ${FIRST_CONTENT}: ${error.message.split('\n')[0]}`
-        rows.unshift({ name: 'app', value: 'skipped', note: why })
-      }
+    const server = await startStaticServer(builds.floor.dir)
+    const floor = await measure(browser, server.url + '/', [TAB_BAR]).finally(() => server.close())
+    let app = {}
+    if (builds.app.dir) app = await measureApp(browser, builds.app.dir, rows, notes)
+    else rows.push({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
+    rows.push(
+      { name: 'floor: tab bar', value: floor[TAB_BAR], unit: 'ms' },
+      { name: 'floor: first contentful paint', value: floor.fcpMs, unit: 'ms' },
+    )
+    if (app.signedOut) {
+      const gap = round(app.signedOut[TAB_BAR] - floor[TAB_BAR])
+      rows.push({ name: 'app signed out over floor: tab bar', value: gap, unit: 'ms' })
     }
-    return { rows, notes, data: { app, floor, cpuSlowdown: CPU_SLOWDOWN } }
+    return { rows, notes, data: { ...app, floor, cpuSlowdown: CPU_SLOWDOWN } }
   } finally {
     await browser.close()
   }

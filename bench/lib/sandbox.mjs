@@ -14,16 +14,16 @@ const quiet = {
 
 /**
  * Starts the sandbox in this process on a free port, from a fresh seeded data folder, serving the
- * built client in `staticDir` at "/". Resolves with `{ url, close }`; rejects when the sandbox
+ * built client in `staticDir` at "/"; `smsCode` fixes the codes it issues. Resolves with `{ url, close }`; rejects when the sandbox
  * is not there.
  */
-export async function startSandbox(staticDir) {
+export async function startSandbox(staticDir, { smsCode } = {}) {
   if (!existsSync(MAIN)) throw new Error('no server/src/main.ts yet')
   const { startSandbox: start } = await tsImport(pathToFileURL(MAIN).href, import.meta.url)
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-sandbox-'))
   const removeData = () => rmSync(dataDir, { recursive: true, force: true })
   try {
-    const sandbox = await start({ port: 0, dataDir, staticDir, log: quiet })
+    const sandbox = await start({ port: 0, dataDir, staticDir, smsCode, log: quiet })
     return {
       url: sandbox.url,
       close: async () => {
