@@ -54,19 +54,28 @@ function render(tree) {
   ].join('\n')
 }
 
+// per province: the generated second- and third-level counts, the reference's in brackets
 function printCounts(tree) {
   const rows = compareCounts(tree)
-  console.log('province              cities (expected)   districts (expected)')
-  for (const r of rows) {
-    const mark = r.matches ? '' : '   <-'
+  const line = (label, cities, districts, mark = '') =>
     console.log(
-      `${r.label.padEnd(10, '　')}  ${String(r.actualCities).padStart(6)} (${String(r.cities).padStart(3)})` +
-        `   ${String(r.actualDistricts).padStart(9)} (${String(r.districts).padStart(3)})${mark}`,
+      `${label.padEnd(10, '\u3000')} ${cities.padStart(12)} ${districts.padStart(14)}${mark}`,
+    )
+  const pair = (actual, expected) => `${actual} (${expected})`
+  line('省份', 'cities', 'districts')
+  for (const r of rows) {
+    line(
+      r.label,
+      pair(r.actualCities, r.cities),
+      pair(r.actualDistricts, r.districts),
+      r.matches ? '' : '  <- differs',
     )
   }
   const sum = (key) => rows.reduce((s, r) => s + r[key], 0)
-  console.log(
-    `total        ${sum('actualCities')} (${sum('cities')})   ${sum('actualDistricts')} (${sum('districts')})`,
+  line(
+    '合计',
+    pair(sum('actualCities'), sum('cities')),
+    pair(sum('actualDistricts'), sum('districts')),
   )
 }
 
