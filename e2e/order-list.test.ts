@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openRoad, signIn, visible, type Road } from './helpers/road'
+
+const lastQuery = (road: Road) => road.bodies('/order/page/query').at(-1)
+
+/** Waits for the list to settle on a new request after `action`. */
+async function reloadsAfter(road: Road, action: () => Promise<void>) {
+  const { page } = road
+  const answer = page.waitForResponse((res) => res.url().endsWith('/order/page/query'))
+  await action()
+  await answer
+  await page.waitForTimeout(100) // the rows land after the next screen update
+  return lastQuery(road)
+}
+
+const cards = (page: Page) => visible(page, '.order-item')
+
+describe('the order list of a signed-in user', () => {
+  let road: Road
+
+  beforeAll(async () => {
+    road = await openRoad(import.meta.url)
+    await road.page.goto('/')
+    await visible(road.page, '.login-page').waitFor()
+    await signIn(road.page)
+    await cards(road.page).first().waitFor()
+  })
+  afterAll(async () => {
+    await road?.close()
+  })
+
+  it('"已分配" lists assigned orders, which offer "编辑" but no "分配"', async () => {
+    const { page } = road
+    const body = await reloadsAfter(road, () =>
+      visible(page, '.segment').getByText('已分配').click(),
+    )
+    expect(body).toMatchObject({ scheduleFlag: 1, pageNum: 1, keywords: null })
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    expect(new Set(await visible(page, '.order-item .status-text').allInnerTexts())).toEqual(
+      new Set(['已分配']),
+    )
+    expect(await visible(page, '.order-item .edit').count()).toBe(await cards(page).count())
+    expect(await visible(page, '.order-item .schedule').count()).toBe(0)
+    await expect(visible(page, '.segment.selected').innerText()).resolves.toBe('已分配')
+    await road.shot('assigned-orders')
+  })
+
+  it('filters by transport type and a one-day range with the right body', async () => {
+    const { page } = road
+    await visible(page, '.segment').getByText('未分配').click()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    const day = (await visible(page, '.order-item .time').first().innerText()).slice(0, 10)
+
+    await visible(page, '.search-box .filter').first().click()
+    const sheet = visible(page, '.van-action-sheet')
+    await sheet.getByText('运输类型').waitFor()
+    await sheet.getByText('取消').waitFor()
+    await road.shot('type-sheet')
+    let body = await reloadsAfter(road, () => sheet.getByText('集装箱运输').click())
+    expect(body).toMatchObject({ businessTypeCode: 1002998, pageNum: 1, keywords: null })
+    await expect(visible(page, '.search-box .caption').first().innerText()).resolves.toBe(
+      '集装箱运输',
+    )
+
+    await visible(page, '.search-box .filter').nth(1).click()
+    const calendar = visible(page, '.van-calendar')
+    await calendar.waitFor()
+    const [year, month, date] = day.split('-').map(Number)
+    const monthBox = calendar
+      .locator('.van-calendar__month')
+      .filter({ has: page.getByText(`${year}年${month}月`, { exact: true }) })
+    const cell = monthBox
+      .locator('.van-calendar__day')
+      .filter({ hasText: new RegExp(`^${date}`) })
+      .first()
+    await cell.scrollIntoViewIfNeeded()
+    await cell.click()
+    await cell.click()
+    await road.shot('calendar')
+    body = await reloadsAfter(road, () => calendar.getByRole('button', { name: '确认' }).click())
+    expect(body).toMatchObject({
+      keywords: null,
+      pageNum: 1,
+      businessTypeCode: 1002998,
+      startTime: day,
+      endTime: day,
+    })
+    await expect(visible(page, '.search-box .caption').nth(1).innerText()).resolves.toBe(
+      `${day}至${day}`,
+    )
+    for (const time of await visible(page, '.order-item .time').allInnerTexts()) {
+      expect(time.startsWith(day)).toBe(true)
+    }
+    for (const type of await visible(page, '.order-item .type').allInnerTexts()) {
+      expect(type).toBe('集装箱运输')
+    }
+    await road.shot('filtered')
+  })
+
+  it('"重置" restores the captions and the switch and reloads', async () => {
+    const { page } = road
+    await visible(page, '.segment').getByText('已分配').click()
+    const body = await reloadsAfter(road, () => visible(page, '.reset').click())
+    expect(body).toMatchObject({
+      keywords: null,
+      pageNum: 1,
+      pageSize: 10,
+      businessTypeCode: null,
+      startTime: null,
+      endTime: null,
+      scheduleFlag: 0,
+    })
+    expect(await visible(page, '.search-box .caption').allInnerTexts()).toEqual([
+      '运输类型',
+      '创建时间',
+    ])
+    await expect(visible(page, '.segment.selected').innerText()).resolves.toBe('未分配')
+  })
+
+  it('the card buttons open their pages without the detail', async () => {
+    const { page } = road
+    await visible(page, '.order-item .schedule').first().click()
+    await expect.poll(() => page.url()).toContain('#/pages-sub-order/schedule/index?orderId=')
+    await page.goBack()
+    await visible(page, '.order-page').waitFor()
+    await visible(page, '.publish').click()
+    await expect.poll(() => page.url()).toMatch(/#\/pages-sub-order\/order-create\/index$/)
+    await page.goBack()
+    await visible(page, '.order-page').waitFor()
+  })
+
+  it('a reload of the browser with the stored session opens straight on the list', async () => {
+    const { page } = road
+    const answer = page.waitForResponse((res) => res.url().endsWith('/order/page/query'))
+    await page.reload()
+    expect(((await (await answer).json()) as { code: number }).code).toBe(0)
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    expect(await visible(page, '.login-page').count()).toBe(0)
+  })
+})
