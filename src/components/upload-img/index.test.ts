@@ -2,29 +2,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Uploader } from 'vant'
-import type { UploadRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
+import { picture, storedPicture } from '@/test-utils/uploads'
 import UploadImg from './index.vue'
 
 const platform = useTestPlatform({ fakeTimers: true })
-
-function picture(name: string, bytes = 1024): File {
-  const file = new File(['x'], name, { type: 'image/jpeg' })
-  Object.defineProperty(file, 'size', { value: bytes })
-  return file
-}
-
-function stores(req: UploadRequest) {
-  const name = (req.file as File).name
-  return {
-    status: 200,
-    text: JSON.stringify({
-      code: 0,
-      data: { fileKey: `key-${name}`, fileUrl: `https://f/${name}` },
-    }),
-  }
-}
 
 type Wrapper = ReturnType<typeof mountUpload>
 
@@ -55,7 +38,7 @@ const entries = (wrapper: Wrapper) =>
 
 describe('UploadImg', () => {
   it('shows "上传中" until a second after the transfer, then reports the record', async () => {
-    platform().respondUpload(stores)
+    platform().respondUpload(storedPicture)
     const wrapper = mountUpload({ folder: 3, maxCount: 1, multiple: false })
     await choose(wrapper, picture('face.jpg'))
 
@@ -72,7 +55,7 @@ describe('UploadImg', () => {
   })
 
   it('reports three pictures of one choice once, in the order chosen', async () => {
-    platform().respondUpload(stores)
+    platform().respondUpload(storedPicture)
     const wrapper = mountUpload({ folder: 0 })
     await choose(wrapper, picture('1.jpg'), picture('2.jpg'), picture('3.jpg'))
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,25 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TransportError, type UploadRequest } from '@/platform'
+import { TransportError } from '@/platform'
 import { useSessionStore, type UserInfo } from '@/store/session'
 import { useTestPlatform } from '@/test-utils/platform'
+import { picture, storedPicture } from '@/test-utils/uploads'
 import type { UploadEntry } from './types'
 import { uploadInOrder } from './upload-files'
 
 const platform = useTestPlatform({ fakeTimers: true })
 
 function entries(...names: string[]): UploadEntry[] {
-  return names.map((name) => ({ file: new File(['x'], name, { type: 'image/jpeg' }) }))
-}
-
-const ok = (req: UploadRequest) => {
-  const name = (req.file as File).name
-  return {
-    status: 200,
-    text: JSON.stringify({
-      code: 0,
-      data: { fileKey: `key-${name}`, fileUrl: `https://f/${name}` },
-    }),
-  }
+  return names.map((name) => ({ file: picture(name) }))
 }
 
 describe('uploadInOrder', () => {
@@ -31,7 +21,7 @@ describe('uploadInOrder', () => {
       mostOpen = Math.max(mostOpen, ++open)
       await Promise.resolve()
       open--
-      return ok(req)
+      return storedPicture(req)
     })
     const shown = entries('a.jpg', 'b.jpg', 'c.jpg')
     const done = uploadInOrder(shown, 4)
@@ -64,7 +54,7 @@ describe('uploadInOrder', () => {
   })
 
   it('sends no token header when nobody is signed in', async () => {
-    platform().respondUpload(ok)
+    platform().respondUpload(storedPicture)
     const done = uploadInOrder(entries('a.jpg'), 1)
     await vi.advanceTimersByTimeAsync(1000)
     await done
@@ -86,7 +76,7 @@ describe('uploadInOrder', () => {
     ['an answer that is not JSON', () => ({ status: 200, text: '<html>' }), '服务器返回数据异常'],
   ])('marks the entry of %s failed and goes on with the next', async (_name, second, toast) => {
     let n = 0
-    platform().respondUpload((req) => (++n === 2 ? second() : ok(req)))
+    platform().respondUpload((req) => (++n === 2 ? second() : storedPicture(req)))
     const shown = entries('a.jpg', 'b.jpg', 'c.jpg')
     const done = uploadInOrder(shown, 3)
     await vi.advanceTimersByTimeAsync(5000)
