@@ -31,7 +31,7 @@ export function useAreaPicker() {
 
   /** Refills the columns right of the one that changed and selects their first entries. */
   function handlePickerChange(columnIndex: number, index: number): void {
-    const [provinces, cities, districts] = columns.value
+    const [provinces, cities] = columns.value
     if (columnIndex === 0) {
       const newCities = childrenOf(provinces[index])
       columns.value = [provinces, newCities, childrenOf(newCities[0])]
@@ -39,7 +39,7 @@ export function useAreaPicker() {
     } else if (columnIndex === 1) {
       columns.value = [provinces, cities, childrenOf(cities[index])]
       selected.value = [selected.value[0], index, 0]
-    } else if (columnIndex === 2 && index < districts.length) {
+    } else if (columnIndex === 2) {
       selected.value = [selected.value[0], selected.value[1], index]
     }
   }
