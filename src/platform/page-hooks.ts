@@ -1,6 +1,8 @@
 // Callbacks that page views registered for the events of pages already on screen (show, hide,
 // unload), by page instance. The web platform and the fake deliver the stack's events here.
+import { toRaw } from 'vue'
 import type { PageEvent } from './page-stack'
+import type { PageRecord } from './types'
 
 export interface PageHooks {
   onShow: (() => void)[]
@@ -8,13 +10,16 @@ export interface PageHooks {
   onUnload: (() => void)[]
 }
 
-const hooksById = new Map<number, PageHooks>()
+// by the record itself: ids are per stack, and tests make many stacks
+const hooksByPage = new WeakMap<PageRecord, PageHooks>()
 
-export function hooksOf(pageId: number): PageHooks {
-  let hooks = hooksById.get(pageId)
+export function hooksOf(reached: PageRecord): PageHooks {
+  // a record reached through reactive state is still the same page
+  const page = toRaw(reached)
+  let hooks = hooksByPage.get(page)
   if (!hooks) {
     hooks = { onShow: [], onHide: [], onUnload: [] }
-    hooksById.set(pageId, hooks)
+    hooksByPage.set(page, hooks)
   }
   return hooks
 }
@@ -31,12 +36,12 @@ export function runHooks<A extends unknown[]>(list: ((...args: A) => void)[], ..
 }
 
 export function dispatchPageEvent({ type, record }: PageEvent): void {
-  const hooks = hooksById.get(record.id)
+  const hooks = hooksByPage.get(toRaw(record))
   if (!hooks) return
   if (type === 'show') runHooks(hooks.onShow)
   else if (type === 'hide') runHooks(hooks.onHide)
   else {
-    hooksById.delete(record.id)
+    hooksByPage.delete(toRaw(record))
     runHooks(hooks.onUnload)
   }
 }

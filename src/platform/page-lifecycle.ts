@@ -60,7 +60,7 @@ export function onLoad(cb: (query: PageQuery) => void): void {
 export function onShow(cb: () => void): void {
   const record = usePageRecord()
   atMount(record).onShow.push(cb)
-  hooksOf(record.id).onShow.push(cb)
+  hooksOf(record).onShow.push(cb)
 }
 
 export function onReady(cb: () => void): void {
@@ -68,11 +68,11 @@ export function onReady(cb: () => void): void {
 }
 
 export function onHide(cb: () => void): void {
-  hooksOf(usePageRecord().id).onHide.push(cb)
+  hooksOf(usePageRecord()).onHide.push(cb)
 }
 
 export function onUnload(cb: () => void): void {
-  hooksOf(usePageRecord().id).onUnload.push(cb)
+  hooksOf(usePageRecord()).onUnload.push(cb)
 }
 
 /** The page record of the page whose view is being set up. */
