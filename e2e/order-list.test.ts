@@ -43,7 +43,7 @@ describe('the order list of a signed-in user', () => {
     expect(await visible(page, '.order-item .edit').count()).toBe(await cards(page).count())
     expect(await visible(page, '.order-item .schedule').count()).toBe(0)
     await expect(visible(page, '.segment.selected').innerText()).resolves.toBe('已分配')
-    await road.shot('assigned-orders')
+    await road.calmShot('assigned-orders')
   })
 
   it('filters by transport type and a one-day range with the right body', async () => {
@@ -116,14 +116,23 @@ describe('the order list of a signed-in user', () => {
       '创建时间',
     ])
     await expect(visible(page, '.segment.selected').innerText()).resolves.toBe('未分配')
+
+    // the empty left of the bar resets as well
+    await visible(page, '.segment').getByText('已分配').click()
+    await expect.poll(() => lastQuery(road)?.scheduleFlag).toBe(1)
+    const again = await reloadsAfter(road, () => visible(page, '.nav-side').first().click())
+    expect(again).toMatchObject({ scheduleFlag: 0, businessTypeCode: null })
   })
 
-  it('the card buttons open their pages without the detail', async () => {
+  it('the card buttons open their pages without the detail, and coming back reloads', async () => {
     const { page } = road
     await visible(page, '.order-item .schedule').first().click()
     await expect.poll(() => page.url()).toContain('#/pages-sub-order/schedule/index?orderId=')
+    const before = road.bodies('/order/page/query').length
     await page.goBack()
     await visible(page, '.order-page').waitFor()
+    await expect.poll(() => road.bodies('/order/page/query').length).toBe(before + 1)
+    expect(road.bodies('/order/page/query').at(-1)).toMatchObject({ pageNum: 1 })
     await visible(page, '.publish').click()
     await expect.poll(() => page.url()).toMatch(/#\/pages-sub-order\/order-create\/index$/)
     await page.goBack()

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
@@ -11,6 +11,8 @@ const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts
  */
 export function screenshotsFor(testUrl: string) {
   const folder = join(ARTIFACTS, basename(fileURLToPath(testUrl)).replace(/\.test\.ts$/, ''))
+  // a run's pictures only: none left from an earlier run with other steps
+  rmSync(folder, { recursive: true, force: true })
   mkdirSync(folder, { recursive: true })
   let step = 0
   return async function shot(page: Page, name: string): Promise<string> {
