@@ -1,33 +1,11 @@
 // The region table's lazy chunk, and how fast the area picker opens and cascades, CPU slowed.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { basename, join } from 'node:path'
 import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
-import { readEntryAssets } from './lib/entry-assets.mjs'
-import { gzipSize, kb } from './lib/gzip.mjs'
+import { findRegionChunk } from './lib/region-chunk.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
 import { median, round } from './lib/stats.mjs'
 
 const RUNS = 7
-// a name found only in the region table
-const REGION_MARK = '神农架林区'
-
-function findRegionChunk(distDir) {
-  const assets = join(distDir, 'assets')
-  if (!existsSync(assets)) return null
-  // minifiers may write the name as \u escapes
-  const escaped = [...REGION_MARK].map((c) => `\\u${c.charCodeAt(0).toString(16)}`).join('')
-  const file = readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => join(assets, name))
-    .find((path) => {
-      const text = readFileSync(path, 'utf8')
-      return text.includes(REGION_MARK) || text.toLowerCase().includes(escaped)
-    })
-  if (!file) return null
-  const eager = readEntryAssets(join(distDir, 'index.html')).some((a) => a.file === file)
-  return { file: basename(file), gzipKb: kb(gzipSize(file)), lazy: !eager }
-}
 
 async function measureOnce(browser, url) {
   const { page, close } = await openSlowedPage(browser)

@@ -1,28 +1,16 @@
-// Runs the sandbox's own query benchmark and passes on its p50/p99 lines.
+// Runs the sandbox's own query benchmark and passes on its p50/p99 figures.
 import { spawn } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { parseQueryTimings } from './lib/query-timings.mjs'
 import { root } from './lib/paths.mjs'
 import { Skip } from './lib/skip.mjs'
 
-const SCRIPT_DIR = join(root, 'bench/server')
-const ENTRY_NAMES = ['run', 'index', 'bench', 'queries']
+const SCRIPT = 'bench/server/query-bench.mjs'
 const TARGET_P50_MS = 5
 
-function findScript() {
-  if (!existsSync(SCRIPT_DIR)) return null
-  const files = readdirSync(SCRIPT_DIR).filter(
-    (f) => /\.(mjs|js|ts|mts)$/.test(f) && !f.includes('.test.'),
-  )
-  const named = ENTRY_NAMES.flatMap((n) => files.filter((f) => f.startsWith(n + '.')))
-  return named[0] ?? (files.length === 1 ? files[0] : null)
-}
-
 function runScript(file) {
-  const args = /\.m?ts$/.test(file) ? ['--import', 'tsx', file] : [file]
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(process.execPath, [file], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
     let stdout = ''
     let stderr = ''
     child.stdout.on('data', (d) => (stdout += d))
@@ -34,15 +22,25 @@ function runScript(file) {
   })
 }
 
+/** The script's last line is its JSON summary: `results` maps a query to `{ p50, p99 }` in ms. */
+function summaryOf(stdout) {
+  const last = stdout.trim().split('\n').at(-1)
+  try {
+    const summary = JSON.parse(last)
+    if (summary && typeof summary.results === 'object') return summary
+  } catch {
+    // not a summary line: reported below
+  }
+  throw new Skip(`${SCRIPT} ended without its JSON summary line`)
+}
+
 export async function run() {
-  const script = findScript()
-  if (!script) throw new Skip('no sandbox query benchmark in bench/server/ yet')
-  const stdout = await runScript(join(SCRIPT_DIR, script)).catch((error) => {
-    throw new Skip(`bench/server/${script} failed: ${error.message.split('\n')[0]}`)
+  if (!existsSync(join(root, SCRIPT))) throw new Skip(`no ${SCRIPT} yet`)
+  const stdout = await runScript(join(root, SCRIPT)).catch((error) => {
+    throw new Skip(`${SCRIPT} failed: ${error.message.split('\n')[0]}`)
   })
-  const timings = parseQueryTimings(stdout)
-  if (timings.length === 0) throw new Skip(`bench/server/${script} printed no p50/p99 figures`)
-  const rows = timings.flatMap(({ name, p50, p99 }) => [
+  const summary = summaryOf(stdout)
+  const rows = Object.entries(summary.results).flatMap(([name, { p50, p99 }]) => [
     {
       name: `${name} p50`,
       value: p50,
@@ -51,5 +49,11 @@ export async function run() {
     },
     { name: `${name} p99`, value: p99, unit: 'ms' },
   ])
-  return { rows, notes: [`from bench/server/${script}`], data: { script, timings } }
+  const scale = [
+    summary.orders && `${summary.orders} orders`,
+    summary.waybills && `${summary.waybills} waybills`,
+    summary.runs && `${summary.runs} runs per query`,
+  ].filter(Boolean)
+  const notes = [`from ${SCRIPT}${scale.length ? `: ${scale.join(', ')}` : ''}`]
+  return { rows, notes, data: summary }
 }

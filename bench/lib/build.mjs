@@ -14,11 +14,11 @@ function newestMtime(path) {
   return newest
 }
 
-/** True when `output` is missing or older than any of `inputs` (files or folders). */
+/** True when `output` is missing or older than any of `inputs` (files or folders, any depth). */
 export function isStale(output, inputs) {
   if (!existsSync(output)) return true
   const built = statSync(output).mtimeMs
-  return inputs.some((input) => newestMtime(join(root, input)) > built)
+  return inputs.some((input) => newestMtime(input) > built)
 }
 
 /** Runs `vite build` with the given config; rejects with vite's own output on failure. */

@@ -29,7 +29,12 @@ export async function prepareBuilds() {
   let app = { dir: appDir, note: 'up to date' }
   if (!existsSync(join(root, 'index.html'))) {
     app = { dir: null, error: 'the app has no index.html yet' }
-  } else if (isStale(join(appDir, 'index.html'), APP_INPUTS)) {
+  } else if (
+    isStale(
+      join(appDir, 'index.html'),
+      APP_INPUTS.map((input) => join(root, input)),
+    )
+  ) {
     app = await tryBuild('vite.config.ts', appDir)
     if (!app.dir && existsSync(join(appDir, 'index.html'))) {
       app = { dir: appDir, note: `build failed, using the previous one (${app.error})` }
