@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform, type HttpResponse } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpResponse } from '@/platform'
+import { useTestPlatform } from '@/test-utils/platform'
 import { createPhoneSmsModel } from './model'
 
 const ok: HttpResponse = { status: 200, data: { code: 0, data: null } }
 
-let fake: FakePlatform
+const platform = useTestPlatform({ fakeTimers: true })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = createFakePlatform()
-  setPlatform(fake)
-  setActivePinia(createPinia())
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const toasts = () => fake.log.toasts.map((t) => t.text)
+const toasts = () => platform().log.toasts.map((t) => t.text)
 
 describe('sending the SMS code', () => {
   it('asks for a login code and counts down from 60 once the backend accepted', async () => {
+    const fake = platform()
     fake.respond(() => ok)
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('13800138000')
@@ -43,6 +32,7 @@ describe('sending the SMS code', () => {
   })
 
   it('sends nothing during the count-down and toasts the seconds left', async () => {
+    const fake = platform()
     fake.respond(() => ok)
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('13800138000')
@@ -56,6 +46,7 @@ describe('sending the SMS code', () => {
   })
 
   it('does not start before the answer and not at all when the backend refuses', async () => {
+    const fake = platform()
     let answer!: (res: HttpResponse) => void
     fake.respond(() => new Promise<HttpResponse>((resolve) => (answer = resolve)))
     const sms = createPhoneSmsModel()
@@ -76,7 +67,7 @@ describe('sending the SMS code', () => {
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('')
     expect(toasts()).toEqual(['请输入手机号'])
-    expect(fake.log.requests).toHaveLength(0)
-    expect(fake.log.loadings).toHaveLength(0)
+    expect(platform().log.requests).toHaveLength(0)
+    expect(platform().log.loadings).toHaveLength(0)
   })
 })

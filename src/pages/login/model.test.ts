@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform, type HttpRequest } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
-import type { PlatformName } from '@/platform/types'
+import type { HttpRequest, PlatformName } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { useTestPlatform } from '@/test-utils/platform'
 import { useSessionStore } from '@/store/session'
 import { createLoginModel, type LoginForm } from './model'
 
@@ -39,12 +37,12 @@ const filled: LoginForm = {
   autoRegisterFlag: true,
 }
 
+const platform = useTestPlatform({ entryPath: '/pages/login/login' })
 let fake: FakePlatform
 
-function setup(platform: PlatformName = 'other') {
-  fake = createFakePlatform({ platform, entryPath: '/pages/login/login' })
-  setPlatform(fake)
-  setActivePinia(createPinia())
+function setup(device: PlatformName = 'other') {
+  fake = platform()
+  fake.setDevice({ platform: device })
   const model = createLoginModel()
   Object.assign(model.form, filled)
   return model

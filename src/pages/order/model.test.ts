@@ -1,21 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
-import type { PlatformName } from '@/platform/types'
+import type { PlatformName } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { useTestPlatform } from '@/test-utils/platform'
 import { useSessionStore } from '@/store/session'
 import { useOrderListModel } from './model'
 import type { OrderFilter } from './types'
 
+const platform = useTestPlatform()
 let fake: FakePlatform
 
-function setup(platform: PlatformName = 'other') {
-  fake = createFakePlatform({ platform })
+/** `device` "android" or "ios" runs inside the app's shell, where the native helper exists. */
+function setup(device: PlatformName = 'other') {
+  fake = platform()
+  fake.setDevice({ platform: device })
+  fake.setNative(device === 'other' ? null : () => undefined)
   fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
-  setPlatform(fake)
-  setActivePinia(createPinia())
   const list = { downCallback: vi.fn() }
   const searchBox = { reset: vi.fn() }
   const model = useOrderListModel({ list: () => list, searchBox: () => searchBox })
@@ -32,10 +32,6 @@ function chooseEnterprise(enterpriseId: number) {
     enterpriseShortName: `企${enterpriseId}`,
   })
 }
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('query parameters', () => {
   it('start unassigned, unfiltered, ten a page, keywords null and no enterprise yet', () => {
@@ -125,9 +121,8 @@ describe('showing the page', () => {
     ['android', ['checkUpdateToInstall'], false],
     ['ios', [], true],
     ['other', [], false],
-  ])('on %s runs the upgrade behaviour of a tab page', async (platform, native, checks) => {
-    const { model } = setup(platform)
-    fake.setNative(() => undefined)
+  ])('on %s runs the upgrade behaviour of a tab page', async (device, native, checks) => {
+    const { model } = setup(device)
     model.onShow()
     await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
     expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
@@ -150,8 +145,8 @@ describe('loading the page', () => {
     expect(fake.log.requests.map((r) => r.url).join()).toContain('/version/record/query')
   })
 
-  it.each<PlatformName>(['ios', 'other'])('on %s does nothing', async (platform) => {
-    const { model } = setup(platform)
+  it.each<PlatformName>(['ios', 'other'])('on %s does nothing', async (device) => {
+    const { model } = setup(device)
     await model.onLoad()
     expect(fake.log.nativeCalls).toEqual([])
     expect(fake.log.requests).toEqual([])

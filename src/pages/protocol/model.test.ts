@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform, type HttpResponse } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import type { FakePlatform } from '@/platform/fake/types'
+import { describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
+import type { HttpResponse } from '@/platform'
+import { useTestPlatform } from '@/test-utils/platform'
 import { createProtocolModel } from './model'
 
+const platform = useTestPlatform({ entryPath: '/pages/protocol/index' })
 let fake: FakePlatform
 
 function answer(data: HttpResponse['data']) {
+  fake = platform()
   fake.respond(() => ({ status: 200, data }))
 }
-
-beforeEach(() => {
-  fake = createFakePlatform({ entryPath: '/pages/protocol/index' })
-  setPlatform(fake)
-  setActivePinia(createPinia())
-})
 
 describe('agreement viewer', () => {
   it('shows the sanitised agreement under its own title', async () => {
