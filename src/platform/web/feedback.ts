@@ -67,10 +67,17 @@ export function createWebFeedback(): Feedback {
     },
 
     async confirm(content, options) {
-      const [{ showConfirmDialog }] = await Promise.all([
-        import('vant/es/dialog'),
-        import('vant/es/dialog/style'),
-      ])
+      let showConfirmDialog: typeof import('vant/es/dialog').showConfirmDialog
+      try {
+        ;[{ showConfirmDialog }] = await Promise.all([
+          import('vant/es/dialog'),
+          import('vant/es/dialog/style'),
+        ])
+      } catch (err) {
+        // the dialog's code could not be fetched: the question is still asked
+        console.error(err, 'feedback.ts')
+        return window.confirm(content)
+      }
       try {
         await showConfirmDialog({
           title: options?.title ?? '提示',
