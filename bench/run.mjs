@@ -1,12 +1,12 @@
 // `npm run bench`: builds what is needed, runs each measurement, prints a table and writes
 // bench/out/results.json. A measurement whose subject is missing prints "skipped: <why>".
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import * as areaPicker from './area-picker.mjs'
 import * as entrySize from './entry-size.mjs'
 import * as firstRender from './first-render.mjs'
 import { prepareBuilds } from './lib/builds.mjs'
-import { outDir } from './lib/paths.mjs'
+import { outDir, root } from './lib/paths.mjs'
 import { Skip } from './lib/skip.mjs'
 import { formatSection } from './lib/table.mjs'
 import * as serverQueries from './server-queries.mjs'
@@ -23,7 +23,17 @@ const only = process.argv.slice(2)
 const chosen = only.length ? SECTIONS.filter((s) => only.includes(s.key)) : SECTIONS
 
 const builds = await prepareBuilds()
-const results = { date: new Date().toISOString(), node: process.version, builds, sections: {} }
+const results = {
+  date: new Date().toISOString(),
+  node: process.version,
+  builds: Object.fromEntries(
+    Object.entries(builds).map(([name, b]) => [
+      name,
+      { ...b, dir: b.dir && relative(root, b.dir) },
+    ]),
+  ),
+  sections: {},
+}
 console.log(formatSection('Builds', { rows: [], notes: describeBuilds(builds) }))
 
 for (const { key, title, module } of chosen) {

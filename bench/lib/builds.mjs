@@ -15,7 +15,7 @@ async function tryBuild(config, dir) {
     await viteBuild(config)
     return { dir, note: 'built' }
   } catch (error) {
-    return { dir: null, error: firstLine(error), log: error.message }
+    return { dir: null, error: firstLine(error) }
   }
 }
 
