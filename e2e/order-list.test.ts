@@ -95,7 +95,25 @@ describe('the order list of a signed-in user', () => {
     for (const type of await visible(page, '.order-item .type').allInnerTexts()) {
       expect(type).toBe('集装箱运输')
     }
-    await road.shot('filtered')
+    await road.calmShot('filtered')
+
+    // "取消" drops the type again and keeps the range
+    await visible(page, '.search-box .filter').first().click()
+    body = await reloadsAfter(road, () =>
+      visible(page, '.van-action-sheet').getByText('取消').click(),
+    )
+    expect(body).toMatchObject({ businessTypeCode: null, startTime: day, endTime: day })
+    await expect(visible(page, '.search-box .caption').first().innerText()).resolves.toBe(
+      '运输类型',
+    )
+  })
+
+  it('tapping the segment already selected sends nothing', async () => {
+    const { page } = road
+    const before = road.bodies('/order/page/query').length
+    await visible(page, '.segment').getByText('未分配').click()
+    await page.waitForTimeout(300)
+    expect(road.bodies('/order/page/query')).toHaveLength(before)
   })
 
   it('"重置" restores the captions and the switch and reloads', async () => {
