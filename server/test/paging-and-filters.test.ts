@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openSandbox, type PageData, type Row, type TestSandbox } from './helpers.ts'
-import { driverBody, routeBody } from './fixtures.ts'
+import { driverBody, orderBody, routeBody } from './fixtures.ts'
 
 let sb: TestSandbox
 let token: string
@@ -23,20 +23,28 @@ const day = (row: Row) => String(row.createTime).slice(0, 10)
 describe('paging', () => {
   it('splits the order list into pages that join to the whole, newest first', async () => {
     const all = await page('/order/page/query', { enterpriseId: ent, scheduleFlag: 0 })
-    expect(all.total).toBe(30)
+    expect(all.total).toBeGreaterThanOrEqual(30)
     const pages: Row[] = []
-    for (let n = 1; n <= 4; n++) {
+    for (let n = 1; n <= Math.ceil(all.total / 8); n++) {
       const res = await sb.post<PageData>(
         '/order/page/query',
         { pageNum: n, pageSize: 8, enterpriseId: ent, scheduleFlag: 0 },
         token,
       )
-      expect(res.data.total).toBe(30)
+      expect(res.data.total).toBe(all.total)
       pages.push(...res.data.list)
     }
     expect(pages.map((o) => o.orderId)).toEqual(all.list.map((o) => o.orderId))
     const times = all.list.map((o) => String(o.createTime))
     expect([...times].sort().reverse()).toEqual(times)
+  })
+
+  it('counts a new order in the very next page query', async () => {
+    const before = (await page('/order/page/query', { enterpriseId: ent, scheduleFlag: 0 })).total
+    expect((await sb.post('/order/create', orderBody(), token)).code).toBe(0)
+    const after = await page('/order/page/query', { enterpriseId: ent, scheduleFlag: 0 })
+    expect(after.total).toBe(before + 1)
+    expect(after.list[0].orderNo).toMatch(/^DD/)
   })
 
   it('answers a page past the end with an empty list and the total', async () => {
@@ -233,7 +241,7 @@ describe('text filters with SQL metacharacters', () => {
       expect(res.code, keyword).toBe(0)
       expect(res.data.total, `${path} ${keyword}`).toBe(0)
     }
-    expect(sb.count('orders')).toBe(120)
+    expect(sb.count('orders')).toBeGreaterThanOrEqual(120)
   })
 
   it.each([

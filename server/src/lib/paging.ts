@@ -38,6 +38,7 @@ export class Where {
 }
 
 const cache = new WeakMap<Db, Map<string, Statement>>()
+const totals = new WeakMap<Db, { version: number; counts: Map<string, number> }>()
 
 export function cached(db: Db, sql: string): Statement {
   let map = cache.get(db)
@@ -45,6 +46,24 @@ export function cached(db: Db, sql: string): Statement {
   let stmt = map.get(sql)
   if (!stmt) map.set(sql, (stmt = db.prepare(sql)))
   return stmt
+}
+
+/**
+ * Row count of a filtered list, kept until the next write on the connection: paging through a
+ * list then costs one count instead of one per page. total_changes() moves with every write.
+ */
+function countOf(db: Db, sql: string, params: unknown[]): number {
+  const version = (cached(db, 'SELECT total_changes() AS v').get() as { v: number }).v
+  let memo = totals.get(db)
+  if (!memo || memo.version !== version) totals.set(db, (memo = { version, counts: new Map() }))
+  const key = `${sql}\u0000${JSON.stringify(params)}`
+  let n = memo.counts.get(key)
+  if (n === undefined) {
+    n = (cached(db, sql).get(...params) as { n: number }).n
+    if (memo.counts.size > 500) memo.counts.clear()
+    memo.counts.set(key, n)
+  }
+  return n
 }
 
 export interface PageSpec<R, T> {
@@ -61,11 +80,7 @@ export function pageOf<R, T>(db: Db, spec: PageSpec<R, T>): PageRecord<T> {
   const pageNum = spec.pageNum ?? 1
   const pageSize = spec.pageSize ?? 10
   const where = spec.where.sql()
-  const total = (
-    cached(db, `SELECT COUNT(*) AS n FROM ${spec.table} ${where}`).get(...spec.where.params) as {
-      n: number
-    }
-  ).n
+  const total = countOf(db, `SELECT COUNT(*) AS n FROM ${spec.table} ${where}`, spec.where.params)
   const rows =
     total > (pageNum - 1) * pageSize
       ? (cached(

@@ -98,7 +98,16 @@ export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQue
   const statuses = q.waybillStatusList ?? []
   if (statuses.length)
     where.add(`waybill_status IN (${statuses.map(() => '?').join(', ')})`, ...statuses)
-  where.days('create_time', q.startTime, q.endTime).contains('waybill_number', q.keywords)
+  where.days('create_time', q.startTime, q.endTime)
+  const keyword = q.keywords ?? ''
+  // three characters or more go through the trigram index; the phrase is quoted, so the
+  // keyword is read as plain text, and instr confirms the exact match
+  if (keyword.length >= 3)
+    where.add(
+      'waybill_id IN (SELECT rowid FROM waybill_number_search WHERE waybill_number_search MATCH ?)',
+      `"${keyword.replace(/"/g, '""')}"`,
+    )
+  where.contains('waybill_number', keyword)
   return pageOf(ctx.db, {
     table: 'waybills',
     columns: WAYBILL_COLUMNS,
