@@ -13,7 +13,7 @@ beforeAll(async () => {
   token = (await sb.login()).token
   const form = new FormData()
   const png = readFileSync(fileURLToPath(new URL('../samples/id-card-face.png', import.meta.url)))
-  form.append('file', new Blob([png]), 'id.png')
+  form.append('file', new Blob([new Uint8Array(png)]), 'id.png')
   const res = await fetch(`${sb.sandbox.apiUrl}/support/file/upload?folder=3`, {
     method: 'POST',
     headers: { 'x-access-token': token },
