@@ -1,5 +1,6 @@
 // A Platform for tests: a real page stack, storage in memory, timers on the global timer
 // functions (so fake timers drive them), and a log of everything the app asked for.
+import { createJsonStorage, mapTextStore } from '../json-storage'
 import { dispatchPageEvent } from '../page-hooks'
 import { PageStack } from '../page-stack'
 import {
@@ -146,24 +147,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
 
-    storage: {
-      get<T>(key: string): T | undefined {
-        const text = rawStorage.get(key)
-        if (text === undefined) return undefined
-        try {
-          return JSON.parse(text) as T
-        } catch {
-          return undefined
-        }
-      },
-      set(key, value) {
-        if (value === undefined) rawStorage.delete(key)
-        else rawStorage.set(key, JSON.stringify(value))
-      },
-      remove(key) {
-        rawStorage.delete(key)
-      },
-    },
+    storage: createJsonStorage(mapTextStore(rawStorage)),
 
     feedback: {
       toast(text, toastOptions) {

@@ -1,4 +1,5 @@
 // The Platform in the browser, and inside the phone shells' web view.
+import { createJsonStorage } from '../json-storage'
 import { dispatchPageEvent } from '../page-hooks'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
@@ -8,7 +9,6 @@ import { createWebNative } from './native'
 import { createWebNavigation, type PageDefinition, type WebNavigation } from './navigation'
 import { createWebPictures } from './pictures'
 import { callPhone, createAppLifecycle, webTimers, writeClipboard } from './services'
-import { createWebStorage } from './storage'
 
 export { PAGE_ID_ATTRIBUTE, TAB_BAR_HEIGHT, platformFromUserAgent } from './device'
 export type { PageDefinition, StackView, WebNavigation } from './navigation'
@@ -41,7 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   })
   return {
     nav,
-    storage: createWebStorage(),
+    storage: createJsonStorage(localStorage),
     feedback: createWebFeedback(),
     device: createWebDevice({
       appVersion: options.appVersion ?? '1.0.0',
