@@ -157,6 +157,26 @@ describe('the order list of a signed-in user', () => {
     await visible(page, '.order-page').waitFor()
   })
 
+  it('an empty result shows "暂无订单" and no end text', async () => {
+    const { page } = road
+    const empty = '**/hlx-shipper-api/order/page/query'
+    await page.route(empty, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, msg: '', data: { list: [], total: 0 } }),
+      }),
+    )
+    try {
+      await visible(page, '.segment').getByText('已分配').click()
+      await visible(page, '.order-page').getByText('暂无订单').waitFor()
+      expect(await cards(page).count()).toBe(0)
+      expect(await visible(page, '.order-page').getByText('--已经到底了--').count()).toBe(0)
+      await road.calmShot('no-orders')
+    } finally {
+      await page.unroute(empty)
+    }
+  })
+
   it('a reload of the browser with the stored session opens straight on the list', async () => {
     const { page } = road
     const answer = page.waitForResponse((res) => res.url().endsWith('/order/page/query'))
