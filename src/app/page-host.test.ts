@@ -138,6 +138,18 @@ describe('page host', () => {
     expect(setups.order).toBe(1)
   })
 
+  it('gives the page below its scroll position back on return', async () => {
+    const { wrapper, nav } = await startHost()
+    const scroller = wrapper.find('section.page .page__scroll').element as HTMLElement
+    scroller.scrollTop = 640
+    nav.navigateTo('/pages-sub-order/schedule/index?orderId=7')
+    await settle()
+    scroller.scrollTop = 0
+    nav.navigateBack()
+    await settle()
+    expect(scroller.scrollTop).toBe(640)
+  })
+
   it('a chooser writes into the page below, which shows it after going back', async () => {
     const { wrapper, nav } = await startHost()
     nav.navigateTo('/pages-sub-order/schedule/index?orderId=7')
