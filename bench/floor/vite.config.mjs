@@ -1,14 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { mergeConfig } from 'vite'
+import appConfig from '../../vite.config.ts'
 
-// Same plugins as the app, so the two builds differ only in what the pages hold.
-export default defineConfig({
+// The app's own build settings, so the two builds differ only in what the pages hold.
+export default mergeConfig(appConfig, {
   root: fileURLToPath(new URL('.', import.meta.url)),
-  base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   build: {
     outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)),
     emptyOutDir: true,
