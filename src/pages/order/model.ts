@@ -3,6 +3,7 @@ import { getPlatform } from '@/platform'
 import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useSessionStore } from '@/store/session'
 import { createLogger } from '@/lib/logger'
+import type { ScrollViewExpose } from '@/components/scroll-view/types'
 import {
   checkUpdateToInstall,
   initAndroidSDK,
@@ -23,9 +24,7 @@ export const ORDER_SCHEDULE_PATH = '/pages-sub-order/schedule/index'
 export const ORDER_LIST_BOX = '.order-list-box'
 
 /** What the page needs of the paged list and of the filter bar. */
-export interface OrderListHandle {
-  downCallback(): void
-}
+export type OrderListHandle = Pick<ScrollViewExpose, 'downCallback'>
 export interface SearchBoxHandle {
   reset(): void
 }

@@ -1,5 +1,5 @@
 import { WAYBILL_STATUS_ENUM, enumRegistry } from '@/enums'
-import { dateUtil } from '@/lib/util/date-util'
+import { dateFormat, dateUtil } from '@/lib/util/date-util'
 import type { OrderSummary } from '../../types'
 
 const STATUS_ICONS: ReadonlyMap<number, string> = new Map([
@@ -28,7 +28,7 @@ export function orderCardView(item: OrderSummary): OrderCardView {
       ? ''
       : enumRegistry.getDescByValue('TRANSPORTATION_TYPE_ENUM', item.businessTypeCode)
   return {
-    createTime: item.createTime ? (dateUtil.getDate(item.createTime, 'YMDHM') ?? '') : '',
+    createTime: item.createTime ? (dateUtil.getDate(item.createTime, dateFormat.YMDHM) ?? '') : '',
     statusIcon: item.waybillStatus === undefined ? undefined : STATUS_ICONS.get(item.waybillStatus),
     statusText: assigned ? '已分配' : '未分配',
     loading: item.placingLocation || item.containerLocation || '',

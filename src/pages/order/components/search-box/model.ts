@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { dateUtil } from '@/lib/util/date-util'
+import { dateFormat, dateUtil } from '@/lib/util/date-util'
 import { enumRegistry } from '@/enums'
 import type { OrderFilter } from '../../types'
 
@@ -24,8 +24,8 @@ function lastOfferedDay(minDate: Date): Date {
 
 export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
   // computed once per page life, as the bar is first shown
-  const today = dateUtil.getDateStr(0, 'YMD') ?? ''
-  const earliest = dateUtil.getDateStr(-300, 'YMD') ?? ''
+  const today = dateUtil.getDateStr(0, dateFormat.YMD) ?? ''
+  const earliest = dateUtil.getDateStr(-300, dateFormat.YMD) ?? ''
   const minDate = toDate(earliest)
 
   const state = reactive({
@@ -68,8 +68,8 @@ export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
     confirmRange(range: Date[]): void {
       const [first, last = first] = range
       if (!first) return
-      const startTime = dateUtil.getDate(first, 'YMD') ?? ''
-      const endTime = dateUtil.getDate(last, 'YMD') ?? ''
+      const startTime = dateUtil.getDate(first, dateFormat.YMD) ?? ''
+      const endTime = dateUtil.getDate(last, dateFormat.YMD) ?? ''
       state.dateCaption = `${startTime}至${endTime}`
       state.showCalendar = false
       emit({ startTime, endTime })
