@@ -27,7 +27,11 @@ async function upload(
   opts: { name?: string; path?: string; token?: string | null } = {},
 ) {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array(content)], { type: 'image/png' }), opts.name ?? 'photo.png')
+  form.append(
+    'file',
+    new Blob([new Uint8Array(content)], { type: 'image/png' }),
+    opts.name ?? 'photo.png',
+  )
   const headers: Record<string, string> = { Accept: '*/*' }
   const tk = opts.token === undefined ? token : opts.token
   if (tk) headers['x-access-token'] = tk

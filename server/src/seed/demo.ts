@@ -56,7 +56,7 @@ export const DEMO_ENTERPRISES: EnterpriseSeed[] = [
 const DAY = 24 * 3600 * 1000
 const CONTAINER = 1002998
 const GENERAL = 1002996
-const PLATE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789'
+const PLATE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ'
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 
 function idNumber(r: Random, place: Place): string {
@@ -69,7 +69,9 @@ const phone = (r: Random) =>
   `1${r.pick(['35', '37', '38', '39', '50', '58', '77', '86', '88'])}${r.digits(8)}`
 const personName = (r: Random) => r.pick(SURNAMES) + r.pick(GIVEN_NAMES)
 const plate = (r: Random, prefix: string) =>
-  prefix + Array.from({ length: 5 }, () => r.pick([...PLATE_CHARS])).join('')
+  r.next() < 0.5
+    ? `${prefix}${r.digits(5)}`
+    : `${prefix}${r.pick([...PLATE_LETTERS])}${r.digits(4)}`
 const day = (ms: number) => formatDateTime(ms).slice(0, 10)
 
 function pathEntry(r: Random, type: number, place: Place): Json {
@@ -130,7 +132,7 @@ export function seedDemo(db: Db, now: number, filesDir: string, apiPrefix: strin
           db,
           enterpriseId,
           {
-            bracketNo: `${plate(r, ent.plate).slice(0, 6)}挂`,
+            bracketNo: `${ent.plate}${r.digits(4)}挂`,
             plateColorCode: 2,
             type: i % 3 === 0 ? '重型集装箱半挂车' : '重型平板半挂车',
             owner: ent.name,
