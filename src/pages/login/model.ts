@@ -4,7 +4,7 @@ import { loginApi } from '@/api/login-api'
 import { LOGIN_DEVICE_ENUM } from '@/enums'
 import { createLogger } from '@/lib/logger'
 import { useSessionStore } from '@/store/session'
-import type { Enterprise } from '@/store/session'
+import type { Enterprise, UserInfo } from '@/store/session'
 
 const log = createLogger('pages/login/model.ts')
 
@@ -35,11 +35,8 @@ export function firstLoginProblem(form: LoginForm): string | undefined {
   return undefined
 }
 
-async function pickEnterprise(user: {
-  lastLoginEnterpriseId?: number | null
-  lastLoginEnterpriseName?: string | null
-  lastLoginEnterpriseShortName?: string | null
-}): Promise<Enterprise | undefined> {
+/** The enterprise used last, else the first one open to the user. */
+async function pickEnterprise(user: UserInfo): Promise<Enterprise | undefined> {
   if (user.lastLoginEnterpriseId) {
     return {
       enterpriseId: user.lastLoginEnterpriseId,
