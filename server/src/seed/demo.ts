@@ -74,15 +74,15 @@ const plate = (r: Random, prefix: string) =>
     : `${prefix}${r.pick([...PLATE_LETTERS])}${r.digits(4)}`
 const day = (ms: number) => formatDateTime(ms).slice(0, 10)
 
+/** The six region fields of a record (codes and names), without the street addresses. */
+function regionOf({ addresses: _addresses, ...region }: Place) {
+  return region
+}
+
 function pathEntry(r: Random, type: number, place: Place): Json {
   return {
     type,
-    province: place.province,
-    provinceName: place.provinceName,
-    city: place.city,
-    cityName: place.cityName,
-    district: place.district,
-    districtName: place.districtName,
+    ...regionOf(place),
     address: r.pick(place.addresses),
     contactName: personName(r),
     contactPhone: phone(r),
@@ -173,12 +173,7 @@ export function seedDemo(db: Db, now: number, filesDir: string, apiPrefix: strin
             vehicleType: type,
             vehiclePlateColorCode: 2,
             bracketId: type.startsWith('Q') ? brackets[i] : null,
-            province: place.province,
-            provinceName: place.provinceName,
-            city: place.city,
-            cityName: place.cityName,
-            district: place.district,
-            districtName: place.districtName,
+            ...regionOf(place),
             businessMode: 3,
             model: r.pick([
               '解放牌CA4250P66K24T1A1E5',

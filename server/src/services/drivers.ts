@@ -5,6 +5,7 @@ import { cached } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { AUDIT, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
 import { DRIVER_PICTURES } from '../lib/schema-capacity.ts'
+import { rebind } from './bindings.ts'
 
 const SERVER_FIELDS = [
   'driverId',
@@ -52,20 +53,6 @@ function storedBody(db: Db, input: Json): Json {
   return body
 }
 
-/** Replaces the driver's bound vehicles; each must be a vehicle of the same enterprise. */
-function bindVehicles(db: Db, driverId: number, enterpriseId: number, ids: unknown): void {
-  if (!Array.isArray(ids)) return
-  const vehicleIds = [...new Set(ids.map(Number))]
-  const owner = cached(db, 'SELECT enterprise_id AS e FROM vehicles WHERE vehicle_id = ?')
-  for (const id of vehicleIds) {
-    const row = owner.get(id) as { e: number } | undefined
-    if (!row || row.e !== enterpriseId) throw refuse('关联车辆不存在')
-  }
-  cached(db, 'DELETE FROM driver_vehicles WHERE driver_id = ?').run(driverId)
-  const bind = cached(db, 'INSERT INTO driver_vehicles (driver_id, vehicle_id) VALUES (?, ?)')
-  for (const id of vehicleIds) bind.run(driverId, id)
-}
-
 function checkDriver(input: Json): void {
   if (isBlank(input.telephone)) throw refuse('请输入司机手机号')
   if (isBlank(input.driverName)) throw refuse('请输入司机姓名')
@@ -93,7 +80,7 @@ export function insertDriver(
     JSON.stringify(body),
   )
   const driverId = Number(info.lastInsertRowid)
-  bindVehicles(db, driverId, enterpriseId, input.vehicleIdList)
+  rebind(db, 'driver', driverId, enterpriseId, input.vehicleIdList, '关联车辆不存在')
   return driverId
 }
 
@@ -106,7 +93,7 @@ export function updateDriver(db: Db, row: DriverRow, input: Json): void {
     JSON.stringify(body),
     row.driverId,
   )
-  bindVehicles(db, row.driverId, row.enterpriseId, input.vehicleIdList)
+  rebind(db, 'driver', row.driverId, row.enterpriseId, input.vehicleIdList, '关联车辆不存在')
 }
 
 export function driverDetail(db: Db, apiPrefix: string, row: DriverRow): Json {

@@ -4,6 +4,7 @@ import { notFound, refuse } from '../lib/envelope.ts'
 import { cached } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { AUDIT, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
+import { rebind } from './bindings.ts'
 import { VEHICLE_PICTURES } from '../lib/schema-capacity.ts'
 
 const SERVER_FIELDS = [
@@ -69,19 +70,6 @@ function checkVehicle(db: Db, enterpriseId: number, input: Json): number | null 
   return bracketId
 }
 
-function bindDrivers(db: Db, vehicleId: number, enterpriseId: number, ids: unknown): void {
-  if (!Array.isArray(ids)) return
-  const driverIds = [...new Set(ids.map(Number))]
-  const owner = cached(db, 'SELECT enterprise_id AS e FROM drivers WHERE driver_id = ?')
-  for (const id of driverIds) {
-    const row = owner.get(id) as { e: number } | undefined
-    if (!row || row.e !== enterpriseId) throw refuse('绑定的司机不存在')
-  }
-  cached(db, 'DELETE FROM driver_vehicles WHERE vehicle_id = ?').run(vehicleId)
-  const bind = cached(db, 'INSERT INTO driver_vehicles (driver_id, vehicle_id) VALUES (?, ?)')
-  for (const id of driverIds) bind.run(id, vehicleId)
-}
-
 function storedBody(db: Db, input: Json): Json {
   const body = omit(input, [...SERVER_FIELDS, 'bracketId', 'vehicleType', 'vehicleNumber'])
   storePictures(db, body, VEHICLE_PICTURES)
@@ -110,7 +98,7 @@ export function insertVehicle(
     JSON.stringify(storedBody(db, input)),
   )
   const vehicleId = Number(info.lastInsertRowid)
-  bindDrivers(db, vehicleId, enterpriseId, input.driverIdList)
+  rebind(db, 'vehicle', vehicleId, enterpriseId, input.driverIdList, '绑定的司机不存在')
   return vehicleId
 }
 
@@ -126,7 +114,7 @@ export function updateVehicle(db: Db, row: VehicleRow, input: Json): void {
     JSON.stringify(storedBody(db, input)),
     row.vehicleId,
   )
-  bindDrivers(db, row.vehicleId, row.enterpriseId, input.driverIdList)
+  rebind(db, 'vehicle', row.vehicleId, row.enterpriseId, input.driverIdList, '绑定的司机不存在')
 }
 
 /** The vehicle type as the choosers and the editor read it: a list of dictionary entries. */
