@@ -1,5 +1,8 @@
 // Time to first render of the entry page and of the floor page, CPU slowed, cold cache each run.
+import { basename } from 'node:path'
 import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
+import { assetFile } from './lib/entry-assets.mjs'
+import { gzipSize, kb } from './lib/gzip.mjs'
 import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
@@ -43,20 +46,53 @@ async function measureOnce(browser, url, selectors, storage) {
       null,
       { timeout: 10_000 },
     )
-    return { seen: await page.evaluate(() => window.__benchSeen), fcp: await fcp.jsonValue() }
+    const seen = await page.evaluate(() => window.__benchSeen)
+    // scripts and styles the page had asked for by the time its first content was there
+    const fetched = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => /\.(js|css)$/.test(path)),
+      seen[selectors[0]],
+    )
+    return { seen, fetched, fcp: await fcp.jsonValue() }
   } finally {
     await close()
   }
 }
 
-/** Median figures over RUNS cold loads, after one load that warms the server and file cache. */
-async function measure(browser, url, selectors, storage = {}) {
-  await measureOnce(browser, url, selectors, storage)
+function weighFetched(dir, paths) {
+  const files = [...new Set(paths)].map((path) => assetFile(dir, path)).filter(Boolean)
+  return {
+    files: files.map((f) => basename(f)),
+    gzipKb: kb(files.reduce((n, f) => n + gzipSize(f), 0)),
+  }
+}
+
+/**
+ * Median figures over RUNS cold loads of the build in `dir`, after one load that warms the
+ * server and the file cache; with the gzip weight of what the page fetched before its first
+ * content.
+ */
+async function measure(browser, url, dir, selectors, storage = {}) {
+  const warm = await measureOnce(browser, url, selectors, storage)
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, selectors, storage))
-  const result = { fcpMs: round(median(runs.map((r) => r.fcp))), runs }
+  const result = {
+    fcpMs: round(median(runs.map((r) => r.fcp))),
+    fetchedBefore: weighFetched(dir, warm.fetched),
+    runs,
+  }
   for (const s of selectors) result[s] = round(median(runs.map((r) => r.seen[s])))
   return result
+}
+
+function fetchedRow(label, { fetchedBefore }) {
+  const name = `${label}: JS and CSS fetched before the tab bar`
+  const note = `gzip, ${fetchedBefore.files.length} files`
+  return { name, value: fetchedBefore.gzipKb, unit: 'KB', note }
 }
 
 const firstLine = (error) => error.message.split('\n')[0]
@@ -73,17 +109,18 @@ async function measureApp(browser, dir, rows, notes) {
   const app = {}
   try {
     // signed out, the order list's first call is refused and the login page follows
-    app.signedOut = await measure(browser, url, [TAB_BAR])
+    app.signedOut = await measure(browser, url, dir, [TAB_BAR])
     rows.push(
       { name: `app signed out: tab bar`, value: app.signedOut[TAB_BAR], unit: 'ms' },
       { name: `app signed out: first contentful paint`, value: app.signedOut.fcpMs, unit: 'ms' },
+      fetchedRow('app', app.signedOut),
     )
   } catch (error) {
     rows.push({ name: 'app signed out', value: 'failed', note: firstLine(error) })
   }
   try {
     const storage = await signedInStorage(sandbox.url, SMS_CODE)
-    app.signedIn = await measure(browser, url, [TAB_BAR, ORDER_CARD], storage)
+    app.signedIn = await measure(browser, url, dir, [TAB_BAR, ORDER_CARD], storage)
     rows.push(
       { name: `app signed in: tab bar`, value: app.signedIn[TAB_BAR], unit: 'ms' },
       { name: `app signed in: first order card`, value: app.signedIn[ORDER_CARD], unit: 'ms' },
@@ -109,13 +146,16 @@ export async function run({ builds }) {
   const browser = await launchBrowser(executable)
   try {
     const server = await startStaticServer(builds.floor.dir)
-    const floor = await measure(browser, server.url + '/', [TAB_BAR]).finally(() => server.close())
+    const floor = await measure(browser, server.url + '/', builds.floor.dir, [TAB_BAR]).finally(
+      () => server.close(),
+    )
     let app = {}
     if (builds.app.dir) app = await measureApp(browser, builds.app.dir, rows, notes)
     else rows.push({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
     rows.push(
       { name: 'floor: tab bar', value: floor[TAB_BAR], unit: 'ms' },
       { name: 'floor: first contentful paint', value: floor.fcpMs, unit: 'ms' },
+      fetchedRow('floor', floor),
     )
     if (app.signedOut) {
       const gap = round(app.signedOut[TAB_BAR] - floor[TAB_BAR])
