@@ -115,6 +115,10 @@ describe('a stranger cannot reach the demo enterprise', () => {
     expect(list.data).toMatchObject({ list: [], total: 0 })
     expect(await sb.post('/transport/route/create', {}, stranger)).toMatchObject({ code: 40000 })
     expect((await sb.post('/order/create', orderBody(), stranger)).msg).toBe('请先选择企业')
+    expect(await sb.get('/finance/balance/undefined', stranger)).toMatchObject({
+      code: 40000,
+      msg: '请先选择企业',
+    })
   })
 })
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { ok } from '../lib/envelope.ts'
+import { ok, refuse } from '../lib/envelope.ts'
 import { cached, emptyPage, pageOf, Where } from '../lib/paging.ts'
 import { parseBody, type Json } from '../lib/records.ts'
 import { optionalIdSchema, pageBody } from '../lib/schemas.ts'
@@ -33,8 +33,9 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
+      // a client without a chosen enterprise asks for ".../undefined"
+      if (!/^[1-9]\d{0,14}$/.test(req.params.enterpriseId)) throw refuse('请先选择企业')
       const enterpriseId = namedEnterprise(sessionOf(req), req.params.enterpriseId)
-      if (enterpriseId === null) return ok(0)
       const row = cached(db, 'SELECT balance FROM enterprises WHERE enterprise_id = ?').get(
         enterpriseId,
       ) as { balance: string }
