@@ -3,7 +3,7 @@ import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib
 import { findRegionChunk } from './lib/region-chunk.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
-import { median, round } from './lib/stats.mjs'
+import { timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
 
@@ -51,14 +51,14 @@ export async function run({ builds }) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url + '/'))
     const timings = {
-      openMs: round(median(runs.map((r) => r.open))),
-      provinceMs: round(median(runs.map((r) => r.province))),
-      cityMs: round(median(runs.map((r) => r.city))),
+      open: timing(runs.map((r) => r.open)),
+      province: timing(runs.map((r) => r.province)),
+      city: timing(runs.map((r) => r.city)),
     }
     rows.push(
-      { name: 'open to visible (first open)', value: timings.openMs, unit: 'ms' },
-      { name: 'province change → columns 2, 3', value: timings.provinceMs, unit: 'ms' },
-      { name: 'city change → column 3', value: timings.cityMs, unit: 'ms' },
+      timingRow('open to visible (first open)', timings.open),
+      timingRow('province change → columns 2, 3', timings.province),
+      timingRow('city change → column 3', timings.city),
     )
     notes.push(
       `median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower; to the first frame showing ` +

@@ -7,7 +7,7 @@ import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
-import { median, round } from './lib/stats.mjs'
+import { round, timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
 // the tab bar is drawn with the entry page's first content
@@ -81,11 +81,11 @@ async function measure(browser, url, dir, selectors, storage = {}) {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, selectors, storage))
   const result = {
-    fcpMs: round(median(runs.map((r) => r.fcp))),
+    fcp: timing(runs.map((r) => r.fcp)),
     fetchedBefore: weighFetched(dir, warm.fetched),
     runs,
   }
-  for (const s of selectors) result[s] = round(median(runs.map((r) => r.seen[s])))
+  for (const s of selectors) result[s] = timing(runs.map((r) => r.seen[s]))
   return result
 }
 
@@ -111,8 +111,8 @@ async function measureApp(browser, dir, rows, notes) {
     // signed out, the order list's first call is refused and the login page follows
     app.signedOut = await measure(browser, url, dir, [TAB_BAR])
     rows.push(
-      { name: `app signed out: tab bar`, value: app.signedOut[TAB_BAR], unit: 'ms' },
-      { name: `app signed out: first contentful paint`, value: app.signedOut.fcpMs, unit: 'ms' },
+      timingRow('app signed out: tab bar', app.signedOut[TAB_BAR]),
+      timingRow('app signed out: first contentful paint', app.signedOut.fcp),
       fetchedRow('app', app.signedOut),
     )
   } catch (error) {
@@ -122,8 +122,8 @@ async function measureApp(browser, dir, rows, notes) {
     const storage = await signedInStorage(sandbox.url, SMS_CODE)
     app.signedIn = await measure(browser, url, dir, [TAB_BAR, ORDER_CARD], storage)
     rows.push(
-      { name: `app signed in: tab bar`, value: app.signedIn[TAB_BAR], unit: 'ms' },
-      { name: `app signed in: first order card`, value: app.signedIn[ORDER_CARD], unit: 'ms' },
+      timingRow('app signed in: tab bar', app.signedIn[TAB_BAR]),
+      timingRow('app signed in: first order card', app.signedIn[ORDER_CARD]),
     )
   } catch (error) {
     rows.push({ name: 'app signed in', value: 'failed', note: firstLine(error) })
@@ -153,12 +153,12 @@ export async function run({ builds }) {
     if (builds.app.dir) app = await measureApp(browser, builds.app.dir, rows, notes)
     else rows.push({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
     rows.push(
-      { name: 'floor: tab bar', value: floor[TAB_BAR], unit: 'ms' },
-      { name: 'floor: first contentful paint', value: floor.fcpMs, unit: 'ms' },
+      timingRow('floor: tab bar', floor[TAB_BAR]),
+      timingRow('floor: first contentful paint', floor.fcp),
       fetchedRow('floor', floor),
     )
     if (app.signedOut) {
-      const gap = round(app.signedOut[TAB_BAR] - floor[TAB_BAR])
+      const gap = round(app.signedOut[TAB_BAR].ms - floor[TAB_BAR].ms)
       rows.push({ name: 'app signed out over floor: tab bar', value: gap, unit: 'ms' })
     }
     return { rows, notes, data: { ...app, floor, cpuSlowdown: CPU_SLOWDOWN } }

@@ -9,3 +9,17 @@ export function round(value, digits = 1) {
   const f = 10 ** digits
   return Math.round(value * f) / f
 }
+
+/** Median and range of repeated timings, in ms to a tenth. */
+export function timing(values) {
+  return {
+    ms: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+  }
+}
+
+/** A report row for a timing, its range as the note. */
+export function timingRow(name, { ms, min, max }) {
+  return { name, value: ms, unit: 'ms', note: `range ${min}–${max}` }
+}
