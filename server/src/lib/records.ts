@@ -3,7 +3,6 @@ import Decimal from 'decimal.js'
 export type Json = Record<string, unknown>
 
 export const PATH_TYPE = { CONTAINER: 1, LOADING: 2, UNLOADING: 3, RETURN_CONTAINER: 4 } as const
-export const TRANSPORT_TYPES = [1002998, 1002996]
 export const AUDIT = { NOT_CERTIFIED: 0, WAIT: 1, PASS: 2, REJECT: 3 } as const
 export const WAYBILL_STATUS = { WAIT_RECEIVE: 10, TRANSPORT: 20, COMPLETE: 30, CANCEL: 50 } as const
 export const UNIT_TON = 40

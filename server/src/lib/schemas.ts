@@ -11,7 +11,6 @@ export const idParams = (name: string) => ({
 })
 
 export const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
-export const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength })
 
 /** A day filter; empty text counts as none. */
 export const dayText = { type: ['string', 'null'], pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }

@@ -68,7 +68,3 @@ export function namedEnterprise(session: Session, given: unknown): number | null
   if (!session.enterpriseIds.includes(id)) throw forbidden('无权访问该企业的数据')
   return id
 }
-
-export function ownsEnterprise(session: Session, enterpriseId: number): boolean {
-  return session.enterpriseIds.includes(enterpriseId)
-}
