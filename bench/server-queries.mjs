@@ -1,26 +1,12 @@
 // Runs the sandbox's own query benchmark and passes on its p50/p99 figures.
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { root } from './lib/paths.mjs'
+import { errorLine, runNode } from './lib/run-node.mjs'
 import { Skip } from './lib/skip.mjs'
 
 const SCRIPT = 'bench/server/query-bench.mjs'
 const TARGET_P50_MS = 5
-
-function runScript(file) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [file], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
-    let stdout = ''
-    let stderr = ''
-    child.stdout.on('data', (d) => (stdout += d))
-    child.stderr.on('data', (d) => (stderr += d))
-    child.on('error', reject)
-    child.on('close', (code) =>
-      code === 0 ? resolve(stdout) : reject(new Error(`exit ${code}: ${stderr.trim() || stdout}`)),
-    )
-  })
-}
 
 /** The script's last line is its JSON summary: `results` maps a query to `{ p50, p99 }` in ms. */
 function summaryOf(stdout) {
@@ -36,8 +22,8 @@ function summaryOf(stdout) {
 
 export async function run() {
   if (!existsSync(join(root, SCRIPT))) throw new Skip(`no ${SCRIPT} yet`)
-  const stdout = await runScript(join(root, SCRIPT)).catch((error) => {
-    throw new Skip(`${SCRIPT} failed: ${error.message.split('\n')[0]}`)
+  const stdout = await runNode([join(root, SCRIPT)]).catch((error) => {
+    throw new Skip(`${SCRIPT} failed: ${errorLine(error)}`)
   })
   const summary = summaryOf(stdout)
   const rows = Object.entries(summary.results).flatMap(([name, { p50, p99 }]) => [

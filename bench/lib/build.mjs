@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { root } from './paths.mjs'
+import { runNode } from './run-node.mjs'
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0
@@ -23,16 +23,5 @@ export function isStale(output, inputs) {
 
 /** Runs `vite build` with the given config; rejects with vite's own output on failure. */
 export function viteBuild(configFile) {
-  const args = [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', configFile]
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
-    let output = ''
-    child.stdout.on('data', (d) => (output += d))
-    child.stderr.on('data', (d) => (output += d))
-    child.on('error', reject)
-    child.on('close', (code) => {
-      if (code === 0) resolve(output)
-      else reject(new Error(`vite build --config ${configFile} failed:\n${output.trim()}`))
-    })
-  })
+  return runNode([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', configFile])
 }

@@ -2,20 +2,17 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { isStale, viteBuild } from './build.mjs'
 import { root } from './paths.mjs'
+import { errorLine } from './run-node.mjs'
 
 const AREA_PICKER = 'src/components/smart-area-select/index.vue'
 const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
-
-function firstLine(error) {
-  return error.message.split('\n').find((line) => line.trim() && !line.startsWith('vite ')) ?? ''
-}
 
 async function tryBuild(config, dir) {
   try {
     await viteBuild(config)
     return { dir, note: 'built' }
   } catch (error) {
-    return { dir: null, error: firstLine(error) }
+    return { dir: null, error: errorLine(error) }
   }
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { isStale } from '../lib/build.mjs'
+import { errorLine } from '../lib/run-node.mjs'
 import { findRegionChunk } from '../lib/region-chunk.mjs'
 
 let dir: string
@@ -68,5 +69,23 @@ describe('findRegionChunk', () => {
     write('dist/index.html', index('index-a.js'))
     write('dist/assets/index-a.js', 'console.log(1)')
     expect(findRegionChunk(join(dir, 'dist'))).toBeNull()
+  })
+})
+
+describe('errorLine', () => {
+  it.each([
+    [
+      'a bundler failure',
+      "exit 1\n✗ Build failed in 51ms\nerror during build:\n  Build failed with 1 error:\n\n  [UNRESOLVED_IMPORT] Could not resolve './nope' in m.ts\n   ╭─[ m.ts:1:15 ]",
+      "[UNRESOLVED_IMPORT] Could not resolve './nope' in m.ts",
+    ],
+    [
+      'a thrown error under a stack',
+      'exit 1\nfile:///x/seed.ts:3\n  throw new Error(x)\nTypeError: db.prepare is not a function\n    at seed (x.ts:3:9)',
+      'TypeError: db.prepare is not a function',
+    ],
+    ['output without an error word', 'exit 2\nkilled', 'killed'],
+  ])('picks what went wrong out of %s', (_, message, line) => {
+    expect(errorLine(new Error(message))).toBe(line)
   })
 })
