@@ -1,5 +1,11 @@
 // The region table's lazy chunk, and how fast the area picker opens and cascades, CPU slowed.
-import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
+import {
+  chromiumPath,
+  CPU_SLOWDOWN,
+  launchBrowser,
+  NO_CHROMIUM,
+  openSlowedPage,
+} from './lib/browser.mjs'
 import { findRegionChunk } from './lib/region-chunk.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
@@ -41,7 +47,7 @@ export async function run({ builds }) {
 
   const executable = chromiumPath()
   if (!executable) {
-    notes.push('timings skipped: no chromium (set CHROMIUM_PATH or put chromium on PATH)')
+    notes.push(`timings skipped: ${NO_CHROMIUM}`)
     return { rows, notes, data: { chunk } }
   }
   const server = await startStaticServer(builds.areaPicker.dir)

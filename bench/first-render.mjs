@@ -1,6 +1,12 @@
 // Time to first render of the entry page and of the floor page, CPU slowed, cold cache each run.
 import { basename } from 'node:path'
-import { chromiumPath, CPU_SLOWDOWN, launchBrowser, openSlowedPage } from './lib/browser.mjs'
+import {
+  chromiumPath,
+  CPU_SLOWDOWN,
+  launchBrowser,
+  NO_CHROMIUM,
+  openSlowedPage,
+} from './lib/browser.mjs'
 import { assetFile } from './lib/entry-assets.mjs'
 import { gzipSize, kb } from './lib/gzip.mjs'
 import { startSandbox } from './lib/sandbox.mjs'
@@ -137,7 +143,7 @@ async function measureApp(browser, dir, rows, notes) {
 export async function run({ builds }) {
   if (!builds.floor.dir) throw new Skip(`no floor build: ${builds.floor.error}`)
   const executable = chromiumPath()
-  if (!executable) throw new Skip('no chromium (set CHROMIUM_PATH or put chromium on PATH)')
+  if (!executable) throw new Skip(NO_CHROMIUM)
   const rows = []
   const notes = [
     `ms from navigation start to the element in the DOM; median of ${RUNS} cold loads, ` +

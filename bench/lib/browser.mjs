@@ -12,21 +12,24 @@ const FLAGS = [
 
 export const CPU_SLOWDOWN = 4
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, name), constants.X_OK)
-      return join(dir, name)
-    } catch {
-      // not in this folder
-    }
+export const NO_CHROMIUM =
+  'no chromium: set CHROMIUM_PATH to the browser executable or put chromium on PATH'
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
   }
-  return null
 }
 
-/** The browser named by CHROMIUM_PATH, else `chromium` on PATH; null when neither exists. */
+/** The browser named by CHROMIUM_PATH, else `chromium` on PATH; null when there is none. */
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || onPath('chromium')
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return executable(configured) ? configured : null
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  return dirs.map((dir) => join(dir, 'chromium')).find(executable) ?? null
 }
 
 export function launchBrowser(executablePath) {
