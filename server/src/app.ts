@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { AppContext } from './lib/context.ts'
@@ -33,6 +33,9 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     // a stop must not wait for a client that keeps a connection open
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
+    // a malformed address never reaches the routes; answer it in the envelope too
+    frameworkErrors: (_error, _req, reply: FastifyReply) =>
+      reply.status(200).send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
     ajv: {
       customOptions: {
         coerceTypes: false,

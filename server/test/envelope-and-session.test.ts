@@ -22,6 +22,14 @@ describe('envelope', () => {
     expect(await res.json()).toEqual({ code: 40400, msg: '接口不存在', data: null })
   })
 
+  it('answers a malformed address inside the envelope', async () => {
+    const res = await fetch(`${sb.sandbox.apiUrl}/order/get/%E0%A4%A`, {
+      headers: { 'x-access-token': token },
+    })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: 40000, msg: '请求地址不正确', data: null })
+  })
+
   it('refuses a body that is not JSON without echoing parser internals', async () => {
     const res = await sb.call('POST', '/order/page/query', { token, raw: '{"pageNum": 1,' })
     expect(res.code).not.toBe(0)

@@ -73,6 +73,8 @@ export function errorHandler(log: SandboxLog) {
     } else if (error.code && FRAMEWORK_MESSAGES[error.code]) {
       const [code, msg] = FRAMEWORK_MESSAGES[error.code]
       body = { code, msg, data: null }
+    } else if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      body = { code: CODE.BAD_REQUEST, msg: '请求不正确', data: null }
     } else {
       log.error(`${req.method} ${req.url.split('?')[0]} 处理失败`, error)
       body = { code: CODE.INTERNAL, msg: '服务器繁忙，请稍后再试', data: null }
