@@ -4,7 +4,8 @@
  * The pictures are committed; recognition knows them by their content hash.
  */
 import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { SAMPLE_DOCUMENTS, VOUCHER_PICTURES } from '../src/ocr/sample-documents.ts'
 
@@ -27,8 +28,14 @@ const card = (title: string, lines: [string, string][], tint: string) => `
   <div style="position:absolute;left:44px;top:500px;font-size:16px;color:#98a6b8">样例证件 · 虚构信息 · 仅供沙箱演示</div>
 </div></body></html>`
 
+// the browser tests' setting, else the first chromium on PATH
+const onPath = (name: string) =>
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((dir) => join(dir, name))
+    .find((file) => existsSync(file))
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: process.env.CHROMIUM_PATH ?? onPath('chromium'),
 })
 const page = await browser.newPage({ viewport: { width: 856, height: 540 } })
 const tints = ['#dbe9f7', '#e8f1e4', '#f5ecd9', '#e4e7f5', '#f0e2e8', '#e2f0ef', '#f7e6d5']

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { formatDateTime } from '../lib/clock.ts'
 import { BizError, CODE, forbidden, ok, refuse } from '../lib/envelope.ts'
+import { idParams } from '../lib/schemas.ts'
 import { SESSION_TTL_MS, sessionOf } from '../lib/session.ts'
 import { hashSecret, newToken } from '../lib/tokens.ts'
 
@@ -162,9 +163,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { enterpriseId: string } }>(
     '/login/changeEnterpriseId/:enterpriseId',
     {
-      schema: {
-        params: { type: 'object', properties: { enterpriseId: { type: 'string', maxLength: 20 } } },
-      },
+      schema: { params: idParams('enterpriseId') },
     },
     async (req) => {
       const session = sessionOf(req)
