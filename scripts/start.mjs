@@ -37,12 +37,18 @@ function buildClientIfNeeded() {
 buildClientIfNeeded()
 register()
 const { startSandbox } = await import('../server/src/main.ts')
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
 const sandbox = await startSandbox({
-  port: Number(process.env.PORT ?? 8080),
-  host: process.env.HOST ?? '127.0.0.1',
+  port,
+  host,
   dataDir: process.env.SANDBOX_DATA_DIR ?? join(root, '.sandbox-data'),
   smsCode: process.env.SANDBOX_SMS_CODE || undefined,
   staticDir: dist,
+}).catch((err) => {
+  if (err?.code !== 'EADDRINUSE') throw err
+  console.error(`[start] ${host}:${port} is already in use; choose another with PORT=…`)
+  process.exit(1)
 })
 console.log(`[start] 货主端 sandbox listening on ${sandbox.url}/  (API ${sandbox.apiUrl}/)`)
 console.log('[start] sign in with 13800138000; the SMS code is written to this log')
