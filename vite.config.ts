@@ -11,6 +11,10 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    proxy: { '/hlx-shipper-api': 'http://127.0.0.1:8080' },
+    // the upload goes to the page's origin, not under the API base
+    proxy: {
+      '/hlx-shipper-api': 'http://127.0.0.1:8080',
+      '/support/file/upload': 'http://127.0.0.1:8080',
+    },
   },
 })

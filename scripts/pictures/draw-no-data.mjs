@@ -1,13 +1,13 @@
 // Draws the empty placeholder's default picture into public/static/images/no-data/no-data.png:
 // an inline SVG rendered by headless Chromium (CHROMIUM_PATH, else `chromium` on PATH).
-//   node src/components/no-data/draw-picture.mjs
+//   node scripts/pictures/draw-no-data.mjs
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 const SIZE = 420
 const out = fileURLToPath(
-  new URL('../../../public/static/images/no-data/no-data.png', import.meta.url),
+  new URL('../../public/static/images/no-data/no-data.png', import.meta.url),
 )
 
 const svg = `

@@ -1,32 +1,22 @@
 // Draws the four tab bar icons (a house and a person; grey outline, theme red when selected)
-// into public/static/images/tabbar/. Run: node scripts/draw-tabbar-icons.mjs
+// into public/static/images/tabbar/. Run: node scripts/pictures/draw-tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng, insidePolygon, rasterize } from './png.mjs'
 
 const SIZE = 48 // drawn at 2x for a 24 px icon
 const SAMPLES = 4 // per axis, for smooth edges
 const STROKE = 3.2
 const GREY = [0x7a, 0x7e, 0x83]
 const RED = [0xe6, 0x21, 0x29]
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '../public/static/images/tabbar')
+const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/images/tabbar')
 
 function segmentDistance(px, py, [ax, ay], [bx, by]) {
   const dx = bx - ax
   const dy = by - ay
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
   return Math.hypot(px - ax - t * dx, py - ay - t * dy)
-}
-
-function insidePolygon(px, py, points) {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
 }
 
 function outlineDistance(px, py, points, closed = true) {
@@ -84,56 +74,12 @@ const person = {
         1),
 }
 
-function render(test, [r, g, b]) {
-  const rows = []
-  for (let y = 0; y < SIZE; y++) {
-    const row = Buffer.alloc(1 + SIZE * 4) // filter byte 0, then RGBA
-    for (let x = 0; x < SIZE; x++) {
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          if (test(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
-        }
-      }
-      row.set([r, g, b, Math.round((255 * hits) / (SAMPLES * SAMPLES))], 1 + x * 4)
-    }
-    rows.push(row)
-  }
-  return png(SIZE, SIZE, Buffer.concat(rows))
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function png(width, height, raw) {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+function render(test, colour) {
+  return encodePng(
+    SIZE,
+    SIZE,
+    rasterize(SIZE, (x, y) => (test(x, y) ? colour : null), SAMPLES),
+  )
 }
 
 mkdirSync(OUT_DIR, { recursive: true })
