@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openRoad, signIn, visible, type Road } from './helpers/road'
+
+const barTitle = (road: Road) => visible(road.page, '.page__bar .van-nav-bar__title')
+
+describe('moving between pages', () => {
+  let road: Road
+
+  beforeAll(async () => {
+    road = await openRoad(import.meta.url)
+    await road.page.goto('/')
+    await visible(road.page, '.login-page').waitFor()
+    await signIn(road.page)
+  })
+  afterAll(async () => {
+    await road?.close()
+  })
+
+  it('switches tabs, and a tab page keeps its state when shown again', async () => {
+    const { page } = road
+    await visible(page, '.order-page').getByText('已分配').click()
+    await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
+    await visible(page, '.own-bar').getByText('运单').waitFor()
+    await road.shot('waybill-tab')
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => barTitle(road).textContent()).toBe('我的')
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await visible(page, '.order-page').waitFor()
+    expect(page.url()).toContain('#/pages/order/index')
+    // the switch still shows the segment chosen before leaving the tab
+    await expect(visible(page, '.order-page .segment.selected').textContent()).resolves.toContain(
+      '已分配',
+    )
+    await expect.poll(() => visible(page, '.order-item').count()).toBeGreaterThan(0)
+    await road.shot('back-on-orders')
+  })
+
+  it('opens a page on top, and the browser back button pops it', async () => {
+    const { page } = road
+    await visible(page, '.order-item').first().click()
+    await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
+    expect(page.url()).toMatch(/#\/pages-sub-order\/order-detail\/index\?orderId=\d+$/)
+    await expect(visible(page, '.van-tabbar').count()).resolves.toBe(0)
+    await road.shot('order-detail')
+    await page.goBack()
+    await visible(page, '.order-page').waitFor()
+    expect(page.url()).toContain('#/pages/order/index')
+  })
+
+  it('reopens a deep link after a reload, on top of its tab', async () => {
+    const { page } = road
+    await visible(page, '.order-item').first().click()
+    await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
+    const address = page.url()
+    await page.reload()
+    await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
+    expect(page.url()).toBe(address)
+    await road.shot('reloaded-detail')
+    // its back arrow leads to the tab it was opened on
+    await visible(page, '.page__bar .van-nav-bar__left').click()
+    await visible(page, '.order-page').waitFor()
+    await expect.poll(() => visible(page, '.order-item').count()).toBeGreaterThan(0)
+  })
+})
