@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { MAIN_ACTIVITY } from '../types'
 import { createWebNative } from './native'
 import { platformFromUserAgent } from './device'
@@ -40,6 +41,18 @@ describe('native bridge', () => {
     native.invoke('syncUserData:auditFlag:', [{ token: 't' }, false])
     expect(postMessage).toHaveBeenCalledWith([{ token: 't' }, false])
     expect(() => native.invoke('missing:', [])).toThrow()
+  })
+
+  it('hands iOS a record held reactively by the store as plain data', () => {
+    // WebKit clones the message as structuredClone does, which refuses a proxy
+    const received: unknown[] = []
+    const postMessage = (message: unknown) => void received.push(structuredClone(message))
+    const native = createWebNative({
+      webkit: { messageHandlers: { 'syncUserData:auditFlag:': { postMessage } } },
+    })
+    const user = reactive({ token: 't', enterprise: { enterpriseId: 1 } })
+    native.invoke('syncUserData:auditFlag:', [user, null])
+    expect(received).toEqual([[{ token: 't', enterprise: { enterpriseId: 1 } }, null]])
   })
 })
 

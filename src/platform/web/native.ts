@@ -34,7 +34,8 @@ export function createWebNative(win: NativeWindow = window as NativeWindow): Nat
         return fn.apply(android, plain)
       }
       const handler = win.webkit?.messageHandlers?.[method]
-      if (handler) return handler.postMessage(args)
+      // the message is structured-cloned, which refuses proxies such as the store's records
+      if (handler) return handler.postMessage(JSON.parse(JSON.stringify(args)) as unknown)
       throw new Error(`native helper unavailable for ${method}`)
     },
   }
