@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
+import type { HttpResponse } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { ENTERPRISE_KEY, USER_INFO_KEY, useSessionStore } from '@/store/session'
 import type { Enterprise, UserInfo } from '@/store/session'
@@ -139,6 +140,27 @@ describe('refreshUserInfo', () => {
     await store.refreshUserInfo()
     expect(store.userInfo).toEqual({ shipperId: 7, consignor: '新名', token: 'tok' })
     expect(fake.storage.get(USER_INFO_KEY)).toEqual(store.userInfo)
+  })
+
+  it.each([
+    ['a logout', (store: ReturnType<typeof useSessionStore>) => store.loginOut(), null],
+    [
+      'another login',
+      (store: ReturnType<typeof useSessionStore>) => store.setUserInfo(user({ token: 'new' })),
+      user({ token: 'new' }),
+    ],
+  ])('does not overwrite %s made while the detail was on its way', async (_n, change, after) => {
+    const store = start()
+    store.setUserInfo(user())
+    let answer: (res: HttpResponse) => void = () => {}
+    fake.respond(() => new Promise((resolve) => (answer = resolve)))
+    const refreshing = store.refreshUserInfo()
+    await flush()
+    change(store)
+    answer({ status: 200, data: { code: 0, msg: '', data: { shipperId: 8, consignor: '旧' } } })
+    await refreshing
+    expect(store.userInfo).toEqual(after)
+    expect(fake.storage.get(USER_INFO_KEY) ?? null).toEqual(after)
   })
 
   it('leaves the record as it was when the fetch fails', async () => {

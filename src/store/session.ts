@@ -80,8 +80,11 @@ export const useSessionStore = defineStore('session', () => {
 
   /** Fetches the user record again; the detail carries no token, so the current one is kept. */
   async function refreshUserInfo() {
+    const token = user.value?.token
     const detail = await userApi.getUserDetail<UserInfo>()
-    setUserInfo({ ...detail, token: user.value?.token })
+    // a logout or another login while the detail was on its way has the last word
+    if (user.value?.token !== token) return
+    setUserInfo({ ...detail, token })
   }
 
   return {
