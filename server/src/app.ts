@@ -72,7 +72,9 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
 
   await app.register(
     async (api) => {
-      api.addHook('preHandler', sessionHook(ctx))
+      // before the body is read or validated: a request without a live session is answered
+      // 30007 whatever else is wrong with it
+      api.addHook('onRequest', sessionHook(ctx))
       for (const routes of [
         accountRoutes,
         referenceRoutes,
@@ -92,7 +94,7 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     { prefix: API_PREFIX },
   )
   await app.register(async (root) => {
-    root.addHook('preHandler', sessionHook(ctx))
+    root.addHook('onRequest', sessionHook(ctx))
     rootUploadRoute(root, ctx)
   })
 

@@ -46,6 +46,17 @@ describe('session token', () => {
     expect(res).toEqual({ code: 30007, msg: '登录已过期，请重新登录', data: null })
   })
 
+  // the session is judged before the request itself, so a stale client is sent to sign in
+  // rather than asked to correct a field
+  it.each<[string, 'GET' | 'POST', string, string | undefined]>([
+    ['a body missing its fields', 'POST', '/order/create', '{}'],
+    ['a body that is not JSON', 'POST', '/order/page/query', '{"pageNum":'],
+    ['a malformed id', 'GET', '/order/get/abc', undefined],
+  ])('answers 30007 without a token also for %s', async (_label, method, path, raw) => {
+    const res = await sb.call(method, path, { raw })
+    expect(res).toEqual({ code: 30007, msg: '登录已过期，请重新登录', data: null })
+  })
+
   it('expires a session after seven days', async () => {
     const fresh = (await sb.login('13911112222')).token
     expect((await sb.get('/user/detail', fresh)).code).toBe(0)

@@ -23,7 +23,7 @@ declare module 'fastify' {
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
 
-/** The preHandler that admits a request only with a live session token (routes not marked public). */
+/** The hook that admits a request only with a live session token (routes not marked public). */
 export function sessionHook(ctx: AppContext) {
   const byHash = ctx.db.prepare(
     `SELECT s.shipper_id AS shipperId, s.enterprise_id AS enterpriseId, s.expires_at AS expiresAt
