@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { AppContext } from './context.ts'
-import { forbidden, refuse, sessionExpired } from './envelope.ts'
+import { forbidden, notFound, refuse, sessionExpired } from './envelope.ts'
 import { hashSecret } from './tokens.ts'
 
 export interface Session {
@@ -67,4 +67,14 @@ export function namedEnterprise(session: Session, given: unknown): number | null
   const id = Number(given)
   if (!session.enterpriseIds.includes(id)) throw forbidden('无权访问该企业的数据')
   return id
+}
+
+/** A record of one of the given enterprises; another's answers as if it did not exist. */
+export function ownRecord<T extends { enterpriseId: number }>(
+  row: T | undefined,
+  enterpriseIds: number[],
+  missing: string,
+): T {
+  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound(missing)
+  return row
 }

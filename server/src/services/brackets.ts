@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { notFound, refuse } from '../lib/envelope.ts'
+import { refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { AUDIT, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
@@ -27,8 +28,7 @@ export function findBracket(db: Db, bracketId: number): BracketRow | undefined {
 
 export function bracketIn(db: Db, bracketId: number, enterpriseIds: number[]): BracketRow {
   const row = findBracket(db, bracketId)
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('托架不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '托架不存在')
 }
 
 function storedBody(db: Db, input: Json): Json {

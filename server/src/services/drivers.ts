@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { notFound, refuse } from '../lib/envelope.ts'
+import { refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { AUDIT, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
@@ -36,8 +37,7 @@ export function findDriver(db: Db, driverId: number): DriverRow | undefined {
 
 export function driverIn(db: Db, driverId: number, enterpriseIds: number[]): DriverRow {
   const row = findDriver(db, driverId)
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('司机不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '司机不存在')
 }
 
 function storedBody(db: Db, input: Json): Json {

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
-import { notFound, refuse } from '../lib/envelope.ts'
+import { refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import {
   goodsTotal,
@@ -137,8 +138,7 @@ export function findOrder(db: Db, orderId: number): OrderRow | undefined {
 
 export function orderIn(db: Db, orderId: number, enterpriseIds: number[]): OrderRow {
   const row = findOrder(db, orderId)
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('订单不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '订单不存在')
 }
 
 export function orderDetail(row: OrderRow): Json {

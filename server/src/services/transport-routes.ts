@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { notFound, refuse } from '../lib/envelope.ts'
+import { refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import { isBlank, omit, parseBody, type Json } from '../lib/records.ts'
 
@@ -80,8 +81,7 @@ export function routeIn(db: Db, id: number, enterpriseIds: number[]): RouteRow {
     `SELECT transport_route_id AS transportRouteId, enterprise_id AS enterpriseId, schedule_flag AS scheduleFlag,
             create_time AS createTime, body FROM transport_routes WHERE transport_route_id = ?`,
   ).get(id) as RouteRow | undefined
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('运输路线不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '运输路线不存在')
 }
 
 export function routeRecord(row: RouteRow): Json {

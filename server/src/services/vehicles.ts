@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { notFound, refuse } from '../lib/envelope.ts'
+import { refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { AUDIT, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
@@ -40,8 +41,7 @@ export function findVehicle(db: Db, vehicleId: number): VehicleRow | undefined {
 
 export function vehicleIn(db: Db, vehicleId: number, enterpriseIds: number[]): VehicleRow {
   const row = findVehicle(db, vehicleId)
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('车辆不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '车辆不存在')
 }
 
 export function vehicleTypeName(db: Db, code: string | null): string | null {

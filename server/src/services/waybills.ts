@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
-import { conflict, notFound, refuse } from '../lib/envelope.ts'
+import { conflict, refuse } from '../lib/envelope.ts'
+import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import {
   AUDIT,
@@ -138,8 +139,7 @@ export function waybillIn(db: Db, waybillId: number, enterpriseIds: number[]): W
             waybill_number AS waybillNumber, waybill_status AS waybillStatus, driver_id AS driverId,
             vehicle_id AS vehicleId, create_time AS createTime, body FROM waybills WHERE waybill_id = ?`,
   ).get(waybillId) as WaybillRow | undefined
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound('运单不存在')
-  return row
+  return ownRecord(row, enterpriseIds, '运单不存在')
 }
 
 export function waybillDetail(row: WaybillRow): Json {
