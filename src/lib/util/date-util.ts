@@ -18,7 +18,8 @@ export function getStringToDate(text: string): Date {
   return new Date(text.replace(/-/g, '/'))
 }
 
-function toDate(date: DateInput): Date {
+/** A new Date of a date, a timestamp or a date text (read by `getStringToDate`). */
+export function toDate(date: DateInput): Date {
   if (date instanceof Date) return new Date(date.getTime())
   return typeof date === 'string' ? getStringToDate(date) : new Date(date)
 }

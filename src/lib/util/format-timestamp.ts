@@ -1,5 +1,5 @@
 import { pad2 } from './pad'
-import { getStringToDate } from './date-util'
+import { toDate } from './date-util'
 
 /**
  * Fills a pattern from a time: "yyyy" year, "mm" month, "dd" day, "hh" hour (24 h), "MM" minute,
@@ -10,8 +10,7 @@ export function formatTimestamp(
   pattern: string,
 ): string {
   if (time === null || time === undefined || time === '') return ''
-  const d =
-    time instanceof Date ? time : typeof time === 'string' ? getStringToDate(time) : new Date(time)
+  const d = toDate(time)
   if (Number.isNaN(d.getTime())) return ''
   const parts: Record<string, string> = {
     yyyy: String(d.getFullYear()),
