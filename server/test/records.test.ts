@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openSandbox, type Envelope, type PageData, type Row, type TestSandbox } from './helpers.ts'
-import { bracketBody, driverBody, orderBody, routeBody, vehicleBody } from './fixtures.ts'
+import { bracketBody, driverBody, orderBody, place, routeBody, vehicleBody } from './fixtures.ts'
 
 let sb: TestSandbox
 let token: string
@@ -237,6 +237,20 @@ describe('transport routes', () => {
     expect((await detail(`/transport/route/get/${id}`)).mileage).toBe('835')
     expect((await sb.get(`/transport/route/delete/${id}`, token)).code).toBe(0)
     expect((await sb.get(`/transport/route/get/${id}`, token)).code).toBe(40400)
+  })
+
+  it.each([
+    ['a return place without region', { ...place(4), province: null }, '请选择还箱地点'],
+    ['a place without street address', place(2, ' '), '请输入详细地址'],
+    ['a place without contact', { ...place(3), contactName: '' }, '请输入联系人'],
+  ])('refuses a route with %s and stores nothing', async (_label, entry, msg) => {
+    const before = sb.count('transport_routes')
+    const body = routeBody({ pathList: [place(2), entry] })
+    expect(await sb.post('/transport/route/create', body, token)).toMatchObject({
+      code: 40000,
+      msg,
+    })
+    expect(sb.count('transport_routes')).toBe(before)
   })
 
   it('refuses to delete a route in use', async () => {

@@ -5,6 +5,7 @@ import { refuse } from '../lib/envelope.ts'
 import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
 import {
+  checkPathEntry,
   goodsTotal,
   isBlank,
   locationsOf,
@@ -37,13 +38,6 @@ export interface OrderRow {
   body: string
 }
 
-const PATH_NAMES: Record<number, string> = {
-  1: '提箱地点',
-  2: '装货地址',
-  3: '卸货地址',
-  4: '还箱地点',
-}
-
 /** The checks a form cannot be trusted with. */
 export function checkOrder(body: Json): void {
   const pathList = body.pathList as Json[]
@@ -53,10 +47,7 @@ export function checkOrder(body: Json): void {
     !pathList.some((p) => p.type === PATH_TYPE.UNLOADING || p.type === PATH_TYPE.RETURN_CONTAINER)
   )
     throw refuse('路线信息须包含卸货地址')
-  for (const entry of pathList) {
-    if (isBlank(entry.province)) throw refuse(`请选择${PATH_NAMES[entry.type as number]}`)
-    if (isBlank(entry.address)) throw refuse('请输入详细地址')
-  }
+  pathList.forEach(checkPathEntry)
   for (const goods of body.goodsList as Json[]) {
     if (isBlank(goods.goodsName)) throw refuse('请输入货物名称')
   }

@@ -3,15 +3,9 @@ import { formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
 import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
-import { isBlank, omit, parseBody, type Json } from '../lib/records.ts'
+import { checkPathEntry, isBlank, omit, parseBody, type Json } from '../lib/records.ts'
 
 const SERVER_FIELDS = ['transportRouteId', 'enterpriseId', 'scheduleFlag', 'createTime'] as const
-const PATH_NAMES: Record<number, string> = {
-  1: '提箱地点',
-  2: '装货地址',
-  3: '卸货地址',
-  4: '还箱地点',
-}
 
 export interface RouteRow {
   transportRouteId: number
@@ -25,8 +19,7 @@ function checkRoute(input: Json): void {
   if (isBlank(input.transportRouteName)) throw refuse('请输入路线名称')
   if (isBlank(input.mileage)) throw refuse('请输入里程数')
   for (const entry of input.pathList as Json[]) {
-    if (isBlank(entry.province)) throw refuse(`请选择${PATH_NAMES[entry.type as number]}`)
-    if (isBlank(entry.address)) throw refuse('请输入详细地址')
+    checkPathEntry(entry)
     if (isBlank(entry.contactName)) throw refuse('请输入联系人')
     if (isBlank(entry.contactPhone)) throw refuse('请输入联系电话')
   }
