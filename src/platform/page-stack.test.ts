@@ -73,7 +73,8 @@ describe('PageStack', () => {
     events.length = 0
     const waybill = stack.switchTab('/pages/waybill/index')
     expect(paths()).toEqual(['/pages/waybill/index'])
-    expect(events).toEqual(['unload /c/d', 'unload /a/b', 'hide /pages/order/index'])
+    // the order page was hidden when /a/b covered it: it is not hidden a second time
+    expect(events).toEqual(['unload /c/d', 'unload /a/b'])
     expect(stack.live.map((r) => r.path)).toEqual(['/pages/order/index', '/pages/waybill/index'])
 
     events.length = 0
@@ -81,6 +82,15 @@ describe('PageStack', () => {
     expect(events).toEqual(['hide /pages/waybill/index', 'show /pages/order/index'])
     // the same instance again, not a fresh one
     expect(stack.switchTab('/pages/waybill/index')).toBe(waybill)
+  })
+
+  it('switching to the tab beneath closes the pages over it and shows it once', () => {
+    const { stack, events } = makeStack()
+    const order = stack.top
+    stack.push('/a/b')
+    events.length = 0
+    expect(stack.switchTab('/pages/order/index')).toBe(order)
+    expect(events).toEqual(['unload /a/b', 'show /pages/order/index'])
   })
 
   it('switching to the tab already shown changes nothing', () => {

@@ -99,8 +99,12 @@ export class PageStack {
     const old = this.stack
     const existing = this.tabs.get(loc.path)
     if (existing && old.length === 1 && old[0] === existing) return existing
-    // close from the top down, as going back would
-    for (const record of [...old].reverse()) this.leave(record)
+    // close from the top down, as going back would; a tab page beneath the top is hidden already
+    const top = old[old.length - 1]
+    for (const record of [...old].reverse()) {
+      if (record === top) this.leave(record)
+      else if (this.tabs.get(record.path) !== record) this.emit('unload', record)
+    }
     const record = existing ?? this.create(loc.path, {})
     this.stack = [record]
     if (existing) this.emit('show', existing)
