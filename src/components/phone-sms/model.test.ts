@@ -63,6 +63,22 @@ describe('sending the SMS code', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('starts no timer when the answer comes after the row has gone', async () => {
+    const fake = platform()
+    let answer!: (res: HttpResponse) => void
+    fake.respond(() => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    const sms = createPhoneSmsModel()
+    const sending = sms.sendSmsCode('13800138000')
+    await vi.advanceTimersByTimeAsync(0)
+
+    sms.dispose()
+    answer(ok)
+    await sending
+
+    expect(vi.getTimerCount()).toBe(0)
+    expect(fake.loadingVisible).toBe(false)
+  })
+
   it('asks for the phone number first', async () => {
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('')

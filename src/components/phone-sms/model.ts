@@ -14,6 +14,7 @@ export function createPhoneSmsModel() {
   /** seconds left before another code may be requested; 0 = no count-down */
   const smsCountDown = ref(0)
   let smsCountDownInterval: number | undefined
+  let disposed = false
 
   const sendText = computed(() =>
     smsCountDown.value > 0 ? `重新发送（${smsCountDown.value}s）` : '发送验证码',
@@ -25,6 +26,8 @@ export function createPhoneSmsModel() {
   }
 
   function startCountDown(): void {
+    // an answer that arrives after the row has gone must not leave a timer running
+    if (disposed) return
     const { timers } = getPlatform()
     stopCountDown()
     smsCountDown.value = smsCountDownInitial
@@ -59,7 +62,12 @@ export function createPhoneSmsModel() {
     }
   }
 
-  return { smsCountDownInitial, smsCountDown, sendText, sendSmsCode, dispose: stopCountDown }
+  function dispose(): void {
+    disposed = true
+    stopCountDown()
+  }
+
+  return { smsCountDownInitial, smsCountDown, sendText, sendSmsCode, dispose }
 }
 
 export type PhoneSmsModel = ReturnType<typeof createPhoneSmsModel>
