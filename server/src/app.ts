@@ -64,6 +64,12 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
       )
     }
   })
+  // a POST without any body (the bracket chooser's list) counts as an empty record, as it does
+  // when it comes with the JSON type
+  app.addHook('preValidation', async (req) => {
+    if (req.method === 'POST' && req.body === undefined && !req.headers['content-type'])
+      req.body = {}
+  })
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
   })

@@ -30,6 +30,20 @@ describe('envelope', () => {
     expect(await res.json()).toEqual({ code: 40000, msg: '请求地址不正确', data: null })
   })
 
+  it.each<[string, Record<string, string>]>([
+    ['with the JSON type', { 'content-type': 'application/json;charset:utf-8' }],
+    ['without any type', {}],
+  ])('reads a POST without a body %s as an empty record', async (_label, headers) => {
+    const res = await fetch(`${sb.sandbox.apiUrl}/bracket/page/query`, {
+      method: 'POST',
+      headers: { ...headers, 'x-access-token': token },
+    })
+    const body = (await res.json()) as { code: number; data: { list: unknown[]; total: number } }
+    expect(body.code).toBe(0)
+    expect(body.data.list.length).toBeGreaterThan(0)
+    expect(body.data.list.length).toBeLessThanOrEqual(10)
+  })
+
   it('refuses a body that is not JSON without echoing parser internals', async () => {
     const res = await sb.call('POST', '/order/page/query', { token, raw: '{"pageNum": 1,' })
     expect(res.code).not.toBe(0)

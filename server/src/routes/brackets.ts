@@ -15,10 +15,9 @@ const BRACKET_COLUMNS = `bracket_id AS bracketId, bracket_no AS bracketNo, audit
 export function bracketRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx
 
-  const page = async (req: FastifyRequest<{ Body: CapacityQuery | undefined }>) => {
+  const page = async (req: FastifyRequest<{ Body: CapacityQuery }>) => {
     const enterpriseId = sessionOf(req).enterpriseId
-    // the bracket chooser of the vehicle editor posts without a body
-    const q = req.body ?? {}
+    const q = req.body
     if (enterpriseId === null) return ok(emptyPage(q.pageNum, q.pageSize))
     return ok(
       pageOf(db, {
@@ -36,7 +35,7 @@ export function bracketRoutes(app: FastifyInstance, ctx: AppContext): void {
     )
   }
   for (const path of ['/bracket/page/query', '/bracket/all/page/query']) {
-    app.post<{ Body: CapacityQuery | undefined }>(path, { schema: { body: bracketPageBody } }, page)
+    app.post<{ Body: CapacityQuery }>(path, { schema: { body: bracketPageBody } }, page)
   }
 
   app.get<{ Params: { bracketId: string } }>(
