@@ -71,7 +71,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** the list control's own flag (bound with v-model:loading) */
   const loading = ref(false)
   const rows = shallowRef<Row[]>([])
-  const total = ref(0)
   /** the page the list control asks for next */
   const pageNum = ref(1)
   const lastPageIn = ref(false)
@@ -155,7 +154,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (!source.paging) {
       const list = Array.isArray(result) ? (result as Row[]) : []
       rows.value = list
-      total.value = list.length
       lastPageIn.value = true
       state.value = 'done'
       onData(list)
@@ -165,7 +163,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     const pageRows = Array.isArray(record.list) ? record.list : []
     const pageTotal = Number(record.total) || 0
     rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
-    total.value = pageTotal
     pageNum.value = page + 1
     lastPageIn.value = isLastPage(pageSize, page, pageRows.length, pageTotal)
     state.value = lastPageIn.value ? 'done' : 'idle'
@@ -177,7 +174,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     finished,
     loading,
     rows,
-    total,
     pageNum,
     /** the list control asks for the next page */
     loadMore: () => load(pageNum.value),
