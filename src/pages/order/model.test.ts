@@ -33,18 +33,21 @@ function chooseEnterprise(enterpriseId: number) {
   })
 }
 
+/** The page's own query before any filter, switch or show. */
+const unfiltered = {
+  keywords: null,
+  pageNum: 1,
+  pageSize: 10,
+  businessTypeCode: null,
+  startTime: null,
+  endTime: null,
+  scheduleFlag: 0,
+}
+
 describe('query parameters', () => {
   it('start unassigned, unfiltered, ten a page, keywords null and no enterprise yet', () => {
     const { model } = setup()
-    expect(model.queryParams.value).toEqual({
-      keywords: null,
-      pageNum: 1,
-      pageSize: 10,
-      businessTypeCode: null,
-      startTime: null,
-      endTime: null,
-      scheduleFlag: 0,
-    })
+    expect(model.queryParams.value).toEqual(unfiltered)
   })
 
   it.each<{ name: string; patch: OrderFilter; times: number }>([
@@ -79,16 +82,7 @@ describe('query parameters', () => {
     const before = reloads()
 
     model.reset()
-    expect(model.queryParams.value).toEqual({
-      keywords: null,
-      pageNum: 1,
-      pageSize: 10,
-      businessTypeCode: null,
-      startTime: null,
-      endTime: null,
-      scheduleFlag: 0,
-      enterpriseId: 5,
-    })
+    expect(model.queryParams.value).toEqual({ ...unfiltered, enterpriseId: 5 })
     expect(searchBox.reset).toHaveBeenCalledTimes(1)
     model.reset()
     expect(reloads() - before).toBe(2)
