@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callPhone } from './services'
+import { callPhone, createAppLifecycle } from './services'
 
 describe('phone call', () => {
   afterEach(() => {
@@ -26,5 +26,22 @@ describe('phone call', () => {
     ['暂无', []],
   ])('dials %j as %j', (phoneNumber, expected) => {
     expect(dialled(phoneNumber)).toEqual(expected)
+  })
+})
+
+describe('application visibility', () => {
+  function turn(state: 'visible' | 'hidden') {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state)
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('shows the app before its page and hides the page before the app', () => {
+    const order: string[] = []
+    const app = createAppLifecycle((visible) => order.push(visible ? 'page show' : 'page hide'))
+    app.onShow(() => order.push('app show'))
+    app.onHide(() => order.push('app hide'))
+    turn('hidden')
+    turn('visible')
+    expect(order).toEqual(['page hide', 'app hide', 'app show', 'page show'])
   })
 })

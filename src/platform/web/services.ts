@@ -36,14 +36,18 @@ export async function writeClipboard(text: string): Promise<void> {
   if (!copied) throw new Error('copying is not available')
 }
 
-/** Foreground and background of the application, from the document's visibility. */
+/**
+ * Foreground and background of the application, from the document's visibility. The app's
+ * callbacks wrap the page's (`onChange`): the app shows before its page and hides after it.
+ */
 export function createAppLifecycle(onChange?: (visible: boolean) => void): AppLifecycle {
   const shows: (() => void)[] = []
   const hides: (() => void)[] = []
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
-    for (const cb of visible ? shows : hides) cb()
+    if (visible) for (const cb of shows) cb()
     onChange?.(visible)
+    if (!visible) for (const cb of hides) cb()
   })
   return {
     onShow: (cb) => void shows.push(cb),
