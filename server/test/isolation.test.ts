@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openSandbox, type PageData, type Row, type TestSandbox } from './helpers.ts'
-import { orderBody } from './fixtures.ts'
+import { bracketBody, driverBody, orderBody, routeBody, vehicleBody } from './fixtures.ts'
 
 let sb: TestSandbox
 let demo: string
@@ -106,6 +106,60 @@ describe('a stranger cannot reach the demo enterprise', () => {
     expect(detail.data.containerNumber).not.toBe('TGHU0000001')
   })
 
+  it.each<[string, 'GET' | 'POST', () => string, () => Row | undefined, string]>([
+    [
+      'edit its driver',
+      'POST',
+      () => '/driver/update',
+      () => driverBody({ driverId: ids.driver }),
+      'drivers',
+    ],
+    [
+      'edit its vehicle',
+      'POST',
+      () => '/vehicle/update',
+      () => vehicleBody({ vehicleId: ids.vehicle }),
+      'vehicles',
+    ],
+    [
+      'edit its bracket',
+      'POST',
+      () => '/bracket/update',
+      () => bracketBody({ bracketId: ids.bracket }),
+      'brackets',
+    ],
+    [
+      'edit its route',
+      'POST',
+      () => '/transport/route/update',
+      () => routeBody({ transportRouteId: ids.route }),
+      'transport_routes',
+    ],
+    [
+      'delete its route',
+      'GET',
+      () => `/transport/route/delete/${ids.route}`,
+      () => undefined,
+      'transport_routes',
+    ],
+    [
+      'set a lead-seal number',
+      'POST',
+      () => '/waybill/updateLeadSealNumber',
+      () => ({ waybillId: ids.waybill, leadSealNumber: 'QF0000001' }),
+      'waybills',
+    ],
+  ])(
+    'refuses to %s and leaves its records as they were',
+    async (_label, method, path, body, table) => {
+      const snapshot = () => JSON.stringify(sb.sandbox.db.prepare(`SELECT * FROM ${table}`).all())
+      const before = snapshot()
+      const res = await sb.call(method, path(), { token: stranger, body: body() })
+      expect(res).toMatchObject({ code: 40400, data: null })
+      expect(snapshot()).toBe(before)
+    },
+  )
+
   it('gives a user without enterprise empty lists and refuses writes that need one', async () => {
     const list = await sb.post<PageData>(
       '/driver/page/query',
@@ -135,5 +189,33 @@ describe('the demo user between its own enterprises', () => {
     expect(inSecond.length).toBeGreaterThan(0)
     expect(inSecond.some((id) => inFirst.includes(id))).toBe(false)
     await sb.get(`/login/changeEnterpriseId/${ents[0].enterpriseId}`, demo)
+  })
+})
+
+describe('records of the user’s two enterprises stay apart', () => {
+  const firstOf = async (path: string, body: Row = {}) =>
+    (await sb.post<PageData>(path, { pageNum: 1, pageSize: 1, ...body }, demo)).data.list[0]
+
+  it('binds and schedules only within one enterprise', async () => {
+    const ents = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', demo)).data
+    await sb.get(`/login/changeEnterpriseId/${ents[1].enterpriseId}`, demo)
+    const otherDriver = (await firstOf('/driver/page/query', { auditStatus: 2 })).driverId
+    const otherVehicle = (await firstOf('/vehicle/page/query', { auditStatus: 2 })).vehicleId
+    await sb.get(`/login/changeEnterpriseId/${ents[0].enterpriseId}`, demo)
+
+    const drivers = sb.count('drivers')
+    const bound = await sb.post('/driver/save', driverBody({ vehicleIdList: [otherVehicle] }), demo)
+    expect(bound).toMatchObject({ code: 40000, msg: '关联车辆不存在' })
+    expect(sb.count('drivers')).toBe(drivers)
+
+    const order = await firstOf('/order/page/query', { enterpriseId: ent, scheduleFlag: 0 })
+    const waybills = sb.count('waybills')
+    const res = await sb.post(
+      '/waybill/schedule',
+      { orderId: order.orderId, driverId: otherDriver, vehicleId: ids.vehicle, contractAmount: 1 },
+      demo,
+    )
+    expect(res).toMatchObject({ code: 40400, msg: '司机不存在' })
+    expect(sb.count('waybills')).toBe(waybills)
   })
 })
