@@ -137,13 +137,14 @@ export function vehicleDetail(db: Db, apiPrefix: string, row: VehicleRow): Json 
         row.bracketId,
       ) as { no: string } | undefined)
     : undefined
+  const vehicleType = vehicleTypeList(db, row.vehicleType)
   return {
     ...body,
     vehicleId: row.vehicleId,
     enterpriseId: row.enterpriseId,
     vehicleNumber: row.vehicleNumber,
-    vehicleType: vehicleTypeList(db, row.vehicleType),
-    vehicleTypeDesc: vehicleTypeName(db, row.vehicleType) ?? '',
+    vehicleType,
+    vehicleTypeDesc: vehicleType[0]?.valueName ?? '',
     bracketId: row.bracketId,
     bracketNo: bracket?.no ?? '',
     auditStatus: row.auditStatus,
