@@ -7,7 +7,11 @@ export interface ScrollViewProps {
   apiListName: string
   /** operation name within the group */
   apiItemName: string
-  /** the screen's filter fields and, as a rule, `pageSize`; `pageNum` is added per page */
+  /**
+   * the screen's filter fields and, as a rule, `pageSize`; `pageNum` is added per page. A new
+   * record reloads from page 1 even with the same fields, so pass a record the screen keeps, never
+   * an object written in the template (that is a new record on every render of the screen)
+   */
   getDataParams: Record<string, unknown>
   /** false: one request whose answer is the whole list */
   paging?: boolean
