@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryBrowser } from './memory-browser'
+import { memoryBrowser, type MemoryBrowser } from './memory-browser'
 import { createWebNavigation, type PageDefinition } from './navigation'
 
 const PAGES: PageDefinition[] = [
@@ -23,6 +23,8 @@ function startApp(browser = memoryBrowser()) {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
+
+type Nav = ReturnType<typeof startApp>['nav']
 
 describe('web navigation', () => {
   beforeEach(() => {
@@ -113,6 +115,36 @@ describe('web navigation', () => {
     browser.step(-1)
     await settle()
     expect(paths()).toEqual(['/pages/order/index', '/pages-sub-order/order-detail/index'])
+  })
+
+  it.each([
+    [
+      'an address typed for another tab',
+      async (_nav: Nav, browser: MemoryBrowser) => {
+        browser.type('#/pages-sub-waybill/waybill-order-detail/index?waybillId=5')
+      },
+      '/pages/waybill/index',
+    ],
+    [
+      'a page stepped forward to after switching tabs',
+      async (nav: Nav, browser: MemoryBrowser) => {
+        nav.navigateTo('/pages-sub-order/order-detail/index?orderId=1')
+        nav.switchTab('/pages/waybill/index')
+        await settle()
+        browser.step(1)
+      },
+      '/pages/order/index',
+    ],
+  ])('going back from %s leaves the history in line with the page shown', async (_, open, tab) => {
+    const { nav, browser, paths } = startApp()
+    await open(nav, browser)
+    await settle()
+    expect(paths()).toHaveLength(2)
+    nav.navigateBack()
+    await settle()
+    expect(paths()).toEqual([tab])
+    expect(browser.entries[browser.index].hash).toBe(`#${tab}`)
+    expect(startApp(browser.reload()).paths()).toEqual([tab])
   })
 
   it('back on the only page steps back in the browser history and keeps the page', () => {

@@ -49,7 +49,9 @@ export interface WebNavigation extends Navigation {
 
 const STATE_KEY = 'pageStack'
 
-type HistoryOp = { kind: 'push' | 'replace'; urls: string[] } | { kind: 'go'; delta: number }
+/** A step's `urls`: the stack that the entry it lands on stands for. */
+type HistoryOp =
+  { kind: 'push' | 'replace'; urls: string[] } | { kind: 'go'; delta: number; urls: string[] }
 
 // a browser that does not report the step (no popstate) must not stall the history writes
 const STEP_TIMEOUT_MS = 1000
@@ -103,7 +105,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
 
   // History writes run in order; a step (go) is asynchronous, so later writes wait for it.
   const queue: HistoryOp[] = []
-  let stepping: number | undefined
+  let stepping: { timer: number; urls: string[] } | undefined
 
   function write(op: HistoryOp) {
     queue.push(op)
@@ -114,7 +116,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     while (stepping === undefined && queue.length) {
       const op = queue.shift() as HistoryOp
       if (op.kind === 'go') {
-        stepping = win.setTimeout(stepDone, STEP_TIMEOUT_MS)
+        stepping = { timer: win.setTimeout(stepDone, STEP_TIMEOUT_MS), urls: op.urls }
         win.history.go(op.delta)
       } else {
         const state = { [STATE_KEY]: op.urls }
@@ -126,7 +128,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
   }
 
   function stepDone() {
-    win.clearTimeout(stepping)
+    win.clearTimeout(stepping?.timer)
     stepping = undefined
     flush()
   }
@@ -172,8 +174,14 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
   }
 
   win.addEventListener('popstate', () => {
-    if (stepping !== undefined) stepDone()
-    else follow()
+    if (!stepping) return follow()
+    // the entry stepped to may stand for another stack (an address typed earlier, a tab switched
+    // since): it is rewritten before anything else, so that the browser's next step stays in line
+    const landed = storedStack(win.history.state)
+    if (!landed || !sameUrls(landed, stepping.urls)) {
+      queue.unshift({ kind: 'replace', urls: stepping.urls })
+    }
+    stepDone()
   })
 
   function guarded(run: () => void) {
@@ -221,12 +229,12 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
       guarded(() => {
         const depth = stack.pages.length - 1
         stack.switchTab(url)
-        if (depth > 0) write({ kind: 'go', delta: -depth })
+        if (depth > 0) write({ kind: 'go', delta: -depth, urls: urls() })
         write({ kind: 'replace', urls: urls() })
       }),
 
     navigateBack() {
-      if (stack.back()) write({ kind: 'go', delta: -1 })
+      if (stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
       else win.history.back()
     },
 
