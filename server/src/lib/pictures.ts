@@ -1,5 +1,10 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { unlinkSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Db } from '../db/database.ts'
+import { formatDateTime } from './clock.ts'
 import { refuse } from './envelope.ts'
+import { cached } from './paging.ts'
 
 export interface PictureKind {
   mime: string
@@ -23,6 +28,42 @@ export function sniffPicture(buf: Buffer): PictureKind | null {
   if (buf.length >= 26 && buf.toString('latin1', 0, 2) === 'BM')
     return { mime: 'image/bmp', ext: 'bmp' }
   return null
+}
+
+/** The content hash recognition knows its sample documents by. */
+export const sha256 = (content: Buffer) => createHash('sha256').update(content).digest('hex')
+
+export interface StoredFile {
+  content: Buffer
+  kind: PictureKind
+  folder: number
+  /** Who uploaded it; none for the seed's own pictures. */
+  shipperId: number | null
+}
+
+/** Keeps a picture under a fresh random key and registers it; answers the key. */
+export function storeFile(db: Db, filesDir: string, file: StoredFile, now: number): string {
+  const fileKey = `${randomBytes(16).toString('hex')}.${file.kind.ext}`
+  const path = join(filesDir, fileKey)
+  writeFileSync(path, file.content, { flag: 'wx' })
+  try {
+    cached(
+      db,
+      'INSERT INTO files (file_key, folder, mime, size, sha256, shipper_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
+      fileKey,
+      file.folder,
+      file.kind.mime,
+      file.content.length,
+      sha256(file.content),
+      file.shipperId,
+      formatDateTime(now),
+    )
+  } catch (err) {
+    unlinkSync(path)
+    throw err
+  }
+  return fileKey
 }
 
 export const FILE_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|bmp)$/

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { sha256 } from '../lib/pictures.ts'
 import { SAMPLE_DOCUMENTS } from './sample-documents.ts'
 
 export const samplesDir = fileURLToPath(new URL('../../samples/', import.meta.url))
-
-export const sha256 = (content: Buffer) => createHash('sha256').update(content).digest('hex')
 
 /** Recognition stand-in: a picture is read only when it is one of the shipped samples. */
 export class Recognizer {

@@ -1,11 +1,9 @@
-import { createReadStream, unlinkSync, writeFileSync } from 'node:fs'
-import { createHash, randomBytes } from 'node:crypto'
+import { createReadStream } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { formatDateTime } from '../lib/clock.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { FILE_KEY, fileUrlOf, sniffPicture } from '../lib/pictures.ts'
+import { FILE_KEY, fileUrlOf, sniffPicture, storeFile } from '../lib/pictures.ts'
 import { sessionOf } from '../lib/session.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -23,27 +21,12 @@ export async function uploadHandler(ctx: AppContext, req: FastifyRequest) {
   if (content.length === 0) throw refuse('上传的图片为空')
   const kind = sniffPicture(content)
   if (!kind) throw refuse('只能上传图片（JPG、PNG、GIF、WEBP、BMP）')
-  const fileKey = `${randomBytes(16).toString('hex')}.${kind.ext}`
-  const path = join(ctx.filesDir, fileKey)
-  writeFileSync(path, content, { flag: 'wx' })
-  try {
-    ctx.db
-      .prepare(
-        'INSERT INTO files (file_key, folder, mime, size, sha256, shipper_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        fileKey,
-        folder,
-        kind.mime,
-        content.length,
-        createHash('sha256').update(content).digest('hex'),
-        session.shipperId,
-        formatDateTime(ctx.clock()),
-      )
-  } catch (err) {
-    unlinkSync(path)
-    throw err
-  }
+  const fileKey = storeFile(
+    ctx.db,
+    ctx.filesDir,
+    { content, kind, folder, shipperId: session.shipperId },
+    ctx.clock(),
+  )
   return ok({ fileKey, fileUrl: fileUrlOf(ctx.apiPrefix, fileKey), fileName: part.filename })
 }
 

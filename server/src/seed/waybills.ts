@@ -1,11 +1,10 @@
-import { copyFileSync, readFileSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { fileUrlOf, type FileRecord } from '../lib/pictures.ts'
+import { fileUrlOf, storeFile, type FileRecord } from '../lib/pictures.ts'
 import { WAYBILL_STATUS, type Json } from '../lib/records.ts'
-import { samplesDir, sha256 } from '../ocr/recognizer.ts'
+import { samplesDir } from '../ocr/recognizer.ts'
 import { VOUCHER_PICTURES } from '../ocr/sample-documents.ts'
 import { CONTAINER_PREFIXES } from './data.ts'
 import { CONTAINER, day, DAY } from './makers.ts'
@@ -15,13 +14,9 @@ import type { SeedScope } from './scope.ts'
 /** Registers the voucher pictures in the file store; answers their file records. */
 export function storeVoucherPictures(db: Db, filesDir: string, apiPrefix: string, now: number) {
   return VOUCHER_PICTURES.map((name) => {
-    const source = join(samplesDir, name)
-    const content = readFileSync(source)
-    const fileKey = `${randomBytes(16).toString('hex')}.png`
-    copyFileSync(source, join(filesDir, fileKey))
-    db.prepare(
-      'INSERT INTO files (file_key, folder, mime, size, sha256, shipper_id, create_time) VALUES (?, 9, ?, ?, ?, NULL, ?)',
-    ).run(fileKey, 'image/png', content.length, sha256(content), formatDateTime(now))
+    const content = readFileSync(join(samplesDir, name))
+    const kind = { mime: 'image/png', ext: 'png' }
+    const fileKey = storeFile(db, filesDir, { content, kind, folder: 9, shipperId: null }, now)
     return { fileKey, fileUrl: fileUrlOf(apiPrefix, fileKey) }
   })
 }
