@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { useTestPlatform } from '@/test-utils/platform'
 import { withVant } from '@/test-utils/vant'
 import SmartAreaSelect from './index.vue'
 import { loadRegionTable } from './load-region-table'
@@ -14,13 +13,10 @@ vi.mock('./load-region-table', async (importOriginal) => {
   return { loadRegionTable: vi.fn(original.loadRegionTable) }
 })
 
-let platform: FakePlatform
+const platform = useTestPlatform()
 
 beforeEach(() => {
   vi.mocked(loadRegionTable).mockClear()
-  platform = createFakePlatform()
-  setPlatform(platform)
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 // the table arrives through a dynamic import, which takes longer than a microtask
@@ -146,11 +142,11 @@ describe('SmartAreaSelect', () => {
     const load = vi.mocked(loadRegionTable)
     load.mockRejectedValueOnce(new Error('chunk failed')).mockRejectedValueOnce(new Error('again'))
     const wrapper = await mountPicker()
-    expect(platform.log.toasts).toEqual([])
+    expect(platform().log.toasts).toEqual([])
 
     await open(wrapper)
     expect(wrapper.findComponent(Popup).props('show')).toBe(false)
-    expect(platform.log.toasts.map((t) => t.text)).toEqual(['地区数据加载失败，请重试'])
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['地区数据加载失败，请重试'])
 
     await open(wrapper)
     expect(wrapper.findComponent(Popup).props('show')).toBe(true)
