@@ -104,6 +104,8 @@ describe('loginOut', () => {
     await flush()
     store.loginOut()
     expect(store.userInfo).toBeNull()
+    expect(store.enterpriseId).toBeUndefined()
+    expect(store.enterpriseShortName).toBeUndefined()
     expect(fake.storage.get(USER_INFO_KEY)).toBeUndefined()
     expect(fake.storage.get(ENTERPRISE_KEY)).toBeUndefined()
     await flush()

@@ -36,7 +36,7 @@ export const useSessionStore = defineStore('session', () => {
   // on the first read of any getter without an explicit restore step.
   /** The signed-in user; null when signed out. */
   const user = ref<UserInfo | null>(storage.get<UserInfo>(USER_INFO_KEY) ?? null)
-  /** The enterprise chosen for this session; logout keeps it in memory until the next choice. */
+  /** The enterprise chosen for this session. */
   const enterprise = ref<Enterprise | null>(storage.get<Enterprise>(ENTERPRISE_KEY) ?? null)
   /** Set once the Android native helper is initialised, and kept for the rest of the run. */
   const sdkInit = ref<boolean | null>(null)
@@ -62,6 +62,8 @@ export const useSessionStore = defineStore('session', () => {
 
   function loginOut() {
     user.value = null
+    // the next account may have no enterprise to choose: it must not work under this one's
+    enterprise.value = null
     storage.remove(USER_INFO_KEY)
     storage.remove(ENTERPRISE_KEY)
     if (redirectScheduled) return
