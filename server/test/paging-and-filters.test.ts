@@ -232,6 +232,7 @@ describe('text filters with SQL metacharacters', () => {
       '"); DROP TABLE orders; --',
       '\\',
       '[a-z]*',
+      'YD2\u0000',
     ]) {
       const res = await sb.post<PageData>(
         path,

@@ -101,8 +101,9 @@ export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQue
   where.days('create_time', q.startTime, q.endTime)
   const keyword = q.keywords ?? ''
   // three characters or more go through the trigram index; the phrase is quoted, so the
-  // keyword is read as plain text, and instr confirms the exact match
-  if (keyword.length >= 3)
+  // keyword is read as plain text, and instr confirms the exact match. A NUL would end the
+  // phrase early, and no number holds one: instr alone answers that
+  if (keyword.length >= 3 && !keyword.includes('\u0000'))
     where.add(
       'waybill_id IN (SELECT rowid FROM waybill_number_search WHERE waybill_number_search MATCH ?)',
       `"${keyword.replace(/"/g, '""')}"`,
