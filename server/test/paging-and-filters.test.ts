@@ -183,13 +183,18 @@ describe('capacity filters', () => {
     expect(found.total).toBe(all.filter((r) => String(r[field]).includes(sample)).length)
   })
 
-  it('filters capacity by creation day', async () => {
-    const all = (await page('/driver/page/query', {})).list
+  it.each([
+    ['/driver/page/query', 'createStartTime', 'createEndTime', 'driverId'],
+    ['/vehicle/page/query', 'createStartTime', 'createEndTime', 'vehicleId'],
+    ['/bracket/page/query', 'createStartTime', 'createEndTime', 'bracketId'],
+    ['/transport/route/page/query', 'startTime', 'endTime', 'transportRouteId'],
+    ['/waybill/query', 'startTime', 'endTime', 'waybillId'],
+  ])('%s filters by creation day through %s and %s', async (path, from, to, id) => {
+    const all = (await page(path, {})).list
     const d = day(all[4])
-    const found = await page('/driver/page/query', { createStartTime: d, createEndTime: d })
-    expect(found.list.map((r) => r.driverId)).toEqual(
-      all.filter((r) => day(r) === d).map((r) => r.driverId),
-    )
+    const found = await page(path, { [from]: d, [to]: d })
+    expect(found.list.length).toBeGreaterThan(0)
+    expect(found.list.map((r) => r[id])).toEqual(all.filter((r) => day(r) === d).map((r) => r[id]))
   })
 
   it('keeps the routes of one transport type', async () => {
