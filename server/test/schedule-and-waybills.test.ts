@@ -102,6 +102,27 @@ describe('schedule', () => {
     expect(listed.data.list[0].waybillId).toBe(res.data.waybillId)
   })
 
+  it('leaves the order unassigned when its waybill cannot be written', async () => {
+    const [target] = await unassigned()
+    const body = await scheduleBody(target.orderId)
+    const before = sb.count('waybills')
+    const db = sb.sandbox.db
+    db.exec(
+      "CREATE TEMP TRIGGER refuse_waybill BEFORE INSERT ON waybills BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    )
+    try {
+      const res = await sb.post('/waybill/schedule', body, token)
+      expect(res).toEqual({ code: 50000, msg: '服务器繁忙，请稍后再试', data: null })
+    } finally {
+      db.exec('DROP TRIGGER refuse_waybill')
+    }
+    expect(sb.count('waybills')).toBe(before)
+    expect((await sb.get<Row>(`/order/get/${target.orderId}`, token)).data).toMatchObject({
+      scheduleFlag: 0,
+      waybillStatus: null,
+    })
+  })
+
   it('refuses to schedule an order a second time, also when both requests race', async () => {
     const [target] = await unassigned()
     const body = await scheduleBody(target.orderId)
