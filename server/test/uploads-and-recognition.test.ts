@@ -89,6 +89,21 @@ describe('upload', () => {
     expect(sb.storedFiles()).toBe(stored)
   })
 
+  it('keeps no file on disk when its record cannot be written', async () => {
+    const stored = sb.storedFiles()
+    const db = sb.sandbox.db
+    db.exec(
+      "CREATE TEMP TRIGGER refuse_file BEFORE INSERT ON files BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    )
+    try {
+      const res = await upload(sample('bank-card.png'))
+      expect(res).toMatchObject({ code: 50000, data: null })
+    } finally {
+      db.exec('DROP TRIGGER refuse_file')
+    }
+    expect(sb.storedFiles()).toBe(stored)
+  })
+
   it('refuses an upload without a session', async () => {
     const rows = sb.count('files')
     expect((await upload(sample('bank-card.png'), { token: null })).code).toBe(30007)
