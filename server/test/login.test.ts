@@ -44,14 +44,18 @@ describe('SMS code', () => {
     expect(await sendCode(phone)).toMatchObject({ code: 40000, msg: '手机号格式不正确' })
   })
 
-  it('expires a code after five minutes', async () => {
+  it.each([
+    ['accepts a code just before five minutes', 5 * 60_000 - 1_000, { code: 0 }],
+    [
+      'expires a code after five minutes',
+      5 * 60_000 + 1,
+      { code: 40000, msg: '验证码已过期，请重新获取' },
+    ],
+  ])('%s', async (_label, wait, answer) => {
     sb = await openSandbox()
     await sendCode('13700001111')
-    sb.advance(5 * 60_000 + 1)
-    expect(await signIn('13700001111', '246810')).toMatchObject({
-      code: 40000,
-      msg: '验证码已过期，请重新获取',
-    })
+    sb.advance(wait)
+    expect(await signIn('13700001111', '246810')).toMatchObject(answer)
   })
 
   it('locks a code after five wrong tries, even against the right one', async () => {
