@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { API, openRoad, signIn, visible, type Road } from './helpers/road'
+import { API, openSignedInRoad, visible, type Road } from './helpers/road'
 
 const HOSTILE = [
   '<p>第一条 协议正文</p>',
@@ -26,11 +26,8 @@ describe('the agreement viewer', () => {
   let road: Road
 
   beforeAll(async () => {
-    road = await openRoad(import.meta.url)
     // signed in, so that the order tab under the viewer is not refused
-    await road.page.goto('/')
-    await visible(road.page, '.login-page').waitFor()
-    await signIn(road.page)
+    road = await openSignedInRoad(import.meta.url)
   })
   afterAll(async () => {
     await road?.close()

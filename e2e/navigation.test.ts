@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openRoad, signIn, visible, type Road } from './helpers/road'
+import { openSignedInRoad, visible, type Road } from './helpers/road'
 
 const barTitle = (road: Road) => visible(road.page, '.page__bar .van-nav-bar__title')
 
@@ -7,10 +7,7 @@ describe('moving between pages', () => {
   let road: Road
 
   beforeAll(async () => {
-    road = await openRoad(import.meta.url)
-    await road.page.goto('/')
-    await visible(road.page, '.login-page').waitFor()
-    await signIn(road.page)
+    road = await openSignedInRoad(import.meta.url)
   })
   afterAll(async () => {
     await road?.close()

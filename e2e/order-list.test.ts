@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoad, signIn, visible, type Road } from './helpers/road'
+import { openSignedInRoad, visible, type Road } from './helpers/road'
 
 const lastQuery = (road: Road) => road.bodies('/order/page/query').at(-1)
 
@@ -20,10 +20,7 @@ describe('the order list of a signed-in user', () => {
   let road: Road
 
   beforeAll(async () => {
-    road = await openRoad(import.meta.url)
-    await road.page.goto('/')
-    await visible(road.page, '.login-page').waitFor()
-    await signIn(road.page)
+    road = await openSignedInRoad(import.meta.url)
     await cards(road.page).first().waitFor()
   })
   afterAll(async () => {

@@ -107,3 +107,17 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await visible(page, '.login-button').click()
   await visible(page, '.order-page').waitFor()
 }
+
+/** A road that starts as the demo user, signed in through the login page the first start leads to. */
+export async function openSignedInRoad(testUrl: string): Promise<Road> {
+  const road = await openRoad(testUrl)
+  try {
+    await road.page.goto('/')
+    await visible(road.page, '.login-page').waitFor()
+    await signIn(road.page)
+    return road
+  } catch (err) {
+    await road.close()
+    throw err
+  }
+}
