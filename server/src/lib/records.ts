@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import { refuse } from './envelope.ts'
 
 export type Json = Record<string, unknown>
@@ -48,32 +48,32 @@ export function locationsOf(pathList: Json[]) {
   }
 }
 
-const decimalOrNull = (v: unknown): Decimal | null => {
-  if (v === null || v === undefined || v === '') return null
+const decimalOrNull = (v: unknown): Big | null => {
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  if (v === '') return null
   try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : null
+    return new Big(v)
   } catch {
     return null
   }
 }
 
 /** Goods total as the goods form computes it: by weight for tonnes, else by count. */
-export function goodsTotal(goods: Json): Decimal {
+export function goodsTotal(goods: Json): Big {
   const price = decimalOrNull(goods.goodsUnitPrice)
   const amount = decimalOrNull(goods.goodsUnit === UNIT_TON ? goods.goodsWeight : goods.goodsCount)
-  return price && amount ? price.mul(amount) : new Decimal(0)
+  return price && amount ? price.times(amount) : new Big(0)
 }
 
-export function sumOf(values: Decimal[]): number {
+export function sumOf(values: Big[]): number {
   return values
-    .reduce((a, b) => a.add(b), new Decimal(0))
-    .toDecimalPlaces(2)
+    .reduce((a, b) => a.plus(b), new Big(0))
+    .round(2, Big.roundHalfUp)
     .toNumber()
 }
 
 export function totalWeight(goodsList: Json[]): number {
-  return sumOf(goodsList.map((g) => decimalOrNull(g.goodsWeight) ?? new Decimal(0)))
+  return sumOf(goodsList.map((g) => decimalOrNull(g.goodsWeight) ?? new Big(0)))
 }
 
 export const isBlank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import { pad2 } from './pad'
 
 export const dateFormat = {
@@ -99,7 +99,7 @@ export function getDateIntervalYearFixed2(
   if (!start || !end) return 0
   const days = daysBetween(toDate(start), toDate(end))
   if (!(days > 0)) return 0
-  return new Decimal(days).div(360).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  return new Big(days).div(360).round(2, Big.roundHalfUp).toNumber()
 }
 
 const RELATIVE_STEPS: [limit: number, size: number, unit: string][] = [

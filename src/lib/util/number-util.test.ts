@@ -23,6 +23,10 @@ describe('formatMoney', () => {
     ['12345678901234567.891', '12,345,678,901,234,567.89'],
     [100, '100.00'],
     ['abc', ''],
+    // only plain decimal text is an amount, not hexadecimal or an infinity
+    ['0x10', ''],
+    [Infinity, ''],
+    [NaN, ''],
   ])('%j gives %s', (amount, text) => {
     expect(formatMoney(amount)).toBe(text)
   })

@@ -1,18 +1,20 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
 export type Amount = number | string
 
 /** Exact decimal of an amount, or null when it is absent or not a number. */
-function toDecimal(amount: Amount | null | undefined): Decimal | null {
+function toDecimal(amount: Amount | null | undefined): Big | null {
   if (amount === null || amount === undefined) return null
   if (typeof amount === 'string' && amount.trim() === '') return null
   try {
-    const d = new Decimal(typeof amount === 'string' ? amount.trim() : amount)
-    return d.isFinite() ? d : null
+    // Big refuses NaN, infinities and text that is not a plain decimal number
+    return new Big(typeof amount === 'string' ? amount.trim() : amount)
   } catch {
     return null
   }
 }
+
+const isNegative = (d: Big) => d.lt(0)
 
 const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 
@@ -21,25 +23,25 @@ export function formatMoney(amount: Amount | null | undefined): string {
   if (amount === null || amount === undefined || amount === '') return '0'
   const d = toDecimal(amount)
   if (!d) return ''
-  if (d.isZero()) return '0'
-  const [int, frac] = d.abs().toFixed(2, Decimal.ROUND_HALF_UP).split('.')
-  return `${d.isNegative() ? '-' : ''}${groupThousands(int)}.${frac}`
+  if (d.eq(0)) return '0'
+  const [int, frac] = d.abs().toFixed(2, Big.roundHalfUp).split('.')
+  return `${isNegative(d) ? '-' : ''}${groupThousands(int)}.${frac}`
 }
 
 const DIGIT_WORDS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const DIGIT_UNITS = ['', '拾', '佰', '仟']
 const GROUP_UNITS = ['', '万', '亿', '兆']
 const DECIMAL_UNITS = ['角', '分', '毫', '厘']
-const MONEY_LIMIT = new Decimal('1e15')
+const MONEY_LIMIT = new Big('1e15')
 
 /** An amount in Chinese capital money words ("壹仟贰佰叁拾肆元伍角"). */
 export function convertCurrency(amount: Amount | null | undefined): string {
   if (amount === '' || amount === null || amount === undefined) return ''
   const d = toDecimal(amount)
   if (!d || d.abs().gte(MONEY_LIMIT)) return ''
-  if (d.isZero()) return '零元整'
+  if (d.eq(0)) return '零元整'
   // Money words have no sign of their own; a negative amount gets the usual "负" in front.
-  const sign = d.isNegative() ? '负' : ''
+  const sign = isNegative(d) ? '负' : ''
   const [intDigits, fraction = ''] = d.abs().toFixed().split('.')
   const decimalDigits = fraction.slice(0, 4)
 
@@ -79,13 +81,13 @@ export function getFileSize(bytes: number): string {
   const d = toDecimal(bytes)
   if (!d) return ''
   const [, divisor, unit] = SIZE_STEPS.find(([below]) => d.lt(below)) ?? [0, 1073741824, 'GB']
-  return `${d.div(divisor).toFixed(2, Decimal.ROUND_HALF_UP)}${unit}`
+  return `${d.div(divisor).toFixed(2, Big.roundHalfUp)}${unit}`
 }
 
 /** Counts from 10000 on in 万 with one decimal cut off, not rounded ("1.2万", "1万", "12.3万"). */
 export function tenThousandFormat(n: number): number | string {
   if (n < 10000) return n
-  const tenths = new Decimal(n).div(1000).floor().div(10)
+  const tenths = new Big(n).div(1000).round(0, Big.roundDown).div(10)
   return `${tenths.toString()}万`
 }
 
@@ -114,7 +116,7 @@ export function convertToChinaNum(n: number): string {
   if (!Number.isFinite(n)) return ''
   if (n < 0) return `负${convertToChinaNum(-n)}`
   const [intText, fraction] = String(n).includes('e')
-    ? [new Decimal(n).toFixed(0), undefined]
+    ? [new Big(n).toFixed(0), undefined]
     : String(n).split('.')
   const int = Number(intText)
   if (int >= 1e16) return ''
