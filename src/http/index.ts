@@ -95,7 +95,8 @@ export function formatResult<T = unknown>(res: HttpResponse): Promise<T> {
   return Promise.reject(res)
 }
 
-function transportFailureText(error: unknown): string {
+/** What the user is told when a request or an upload got no answer to read. */
+export function transportFailureText(error: unknown): string {
   if (!(error instanceof TransportError)) return '网络连接失败，请检查网络'
   switch (error.kind) {
     case 'offline':

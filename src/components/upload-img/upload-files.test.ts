@@ -68,6 +68,11 @@ describe('uploadInOrder', () => {
       '网络连接失败，请检查网络',
     ],
     [
+      'a timed-out transfer',
+      () => Promise.reject(new TransportError('timeout', 'timeout')),
+      '请求超时，请稍后重试',
+    ],
+    [
       'a non-zero code',
       () => ({ status: 200, text: JSON.stringify({ code: 500, msg: '文件过大', data: null }) }),
       '文件过大',

@@ -1,5 +1,5 @@
 import { fileApi } from '@/api/file-api'
-import { formatResult, getConfig } from '@/http'
+import { formatResult, getConfig, transportFailureText } from '@/http'
 import { getPlatform } from '@/platform'
 import type { FileRecord, UploadEntry } from './types'
 import { createLogger } from '@/lib/logger'
@@ -8,7 +8,6 @@ const log = createLogger('components/upload-img/upload-files.ts')
 
 export const UPLOADING_TEXT = '上传中'
 export const FAILED_TEXT = '上传失败'
-export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络'
 /** the pause after each completed transfer before its answer is read */
 export const AFTER_UPLOAD_PAUSE_MS = 1000
 
@@ -53,7 +52,7 @@ async function uploadOne(file: File, url: string): Promise<FileRecord> {
       timeout: config.timeout,
     }))
   } catch (err) {
-    feedback.toast(NETWORK_FAILURE_TEXT, { icon: 'none' })
+    feedback.toast(transportFailureText(err), { icon: 'none' })
     throw err
   }
   await pause(AFTER_UPLOAD_PAUSE_MS)
