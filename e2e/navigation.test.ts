@@ -17,7 +17,7 @@ describe('moving between pages', () => {
     const { page } = road
     await visible(page, '.order-page').getByText('已分配').click()
     await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
-    await visible(page, '.own-bar').getByText('运单').waitFor()
+    await visible(page, '.title-bar').getByText('运单').waitFor()
     await road.shot('waybill-tab')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => barTitle(road).textContent()).toBe('我的')

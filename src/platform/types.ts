@@ -200,5 +200,7 @@ export interface Platform {
   timers: Timers
   native: NativeBridge
   clipboard: { write(text: string): Promise<void> }
+  /** Closes the on-screen keyboard (the focused input lets go). */
+  keyboard: { hide(): void }
   app: AppLifecycle
 }

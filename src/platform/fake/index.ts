@@ -51,6 +51,7 @@ function emptyLog(): FakeLog {
     historyBacks: 0,
     clipboard: [],
     pictureRequests: [],
+    keyboardHides: 0,
   }
 }
 
@@ -258,6 +259,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     clipboard: {
       async write(text) {
         log.clipboard.push(text)
+      },
+    },
+
+    keyboard: {
+      hide() {
+        log.keyboardHides++
       },
     },
 

@@ -32,6 +32,7 @@ export interface FakeLog {
   historyBacks: number
   clipboard: string[]
   pictureRequests: { count: number }[]
+  keyboardHides: number
 }
 
 export interface FakePlatformOptions {

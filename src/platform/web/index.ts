@@ -8,7 +8,7 @@ import { createWebHttp } from './http'
 import { createWebNative } from './native'
 import { createWebNavigation, type PageDefinition, type WebNavigation } from './navigation'
 import { createWebPictures } from './pictures'
-import { callPhone, createAppLifecycle, webTimers, writeClipboard } from './services'
+import { callPhone, createAppLifecycle, hideKeyboard, webTimers, writeClipboard } from './services'
 
 export { PAGE_ID_ATTRIBUTE, TAB_BAR_HEIGHT, platformFromUserAgent } from './device'
 export type { PageDefinition, StackView, WebNavigation } from './navigation'
@@ -54,6 +54,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     timers: webTimers,
     native: createWebNative(),
     clipboard: { write: writeClipboard },
+    keyboard: { hide: hideKeyboard },
     app,
   }
 }

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useTestPlatform } from '@/test-utils/platform'
+import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
+import { useSubmit, type SubmitOptions } from './use-submit'
+
+const platform = useTestPlatform()
+
+/** an editor open over a page that takes refresh requests */
+function openEditor() {
+  const nav = platform().nav
+  nav.navigateTo('/pages-sub-transport-capacity/driver-create/index')
+  const below = nav.getCurrentPages()[0]
+  const refreshes: boolean[] = []
+  receiveOn(below, REFRESH_INBOX, (flag) => refreshes.push(flag))
+  return { refreshes, depth: () => nav.getCurrentPages().length }
+}
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (err: Error) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useSubmit', () => {
+  it('sends once on a double tap, then toasts, refreshes the page below and goes back', async () => {
+    const editor = openEditor()
+    const pending = deferred()
+    const save = vi.fn(() => pending.promise)
+    const { submit, busy } = useSubmit({ save, success: '创建成功' })
+
+    const first = submit()
+    const second = submit()
+    await Promise.resolve()
+    expect(busy.value).toBe(true)
+    pending.resolve()
+
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['创建成功'])
+    expect(editor.refreshes).toEqual([true])
+    expect(editor.depth()).toBe(1)
+    // the page is leaving: a late tap still sends nothing
+    expect(await submit()).toBe(false)
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the page and lets the user try again after a failed save', async () => {
+    const editor = openEditor()
+    const save = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('500'))
+    save.mockResolvedValueOnce(null)
+    const { submit, busy } = useSubmit({ save, success: '编辑成功' })
+
+    expect(await submit()).toBe(false)
+    expect(busy.value).toBe(false)
+    expect(editor.depth()).toBe(2)
+    expect(platform().log.toasts).toEqual([])
+    expect(editor.refreshes).toEqual([])
+
+    expect(await submit()).toBe(true)
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, Partial<SubmitOptions>, number]>([
+    ['failed checks', { validate: () => false }, 0],
+    ['failed async checks', { validate: async () => false }, 0],
+    ['passed checks', { validate: async () => true }, 1],
+  ])('%s decide whether anything is sent', async (_, options, saves) => {
+    openEditor()
+    const save = vi.fn(async () => null)
+    await useSubmit({ save, success: '创建成功', ...options }).submit()
+    expect(save).toHaveBeenCalledTimes(saves)
+  })
+
+  it('masks input while saving when the form has an indicator, and hides it on failure', async () => {
+    openEditor()
+    const pending = deferred()
+    const { submit } = useSubmit({ save: () => pending.promise, success: 'x', loading: '请稍后' })
+    const done = submit()
+    await Promise.resolve()
+    expect(platform().loadingVisible).toBe(true)
+    expect(platform().log.loadings).toEqual([{ text: '请稍后', mask: true }])
+    pending.reject(new Error('offline'))
+    await done
+    expect(platform().loadingVisible).toBe(false)
+  })
+
+  it('goes back without a refresh request when the page below needs none', async () => {
+    const nav = platform().nav
+    nav.navigateTo('/pages-sub-order/schedule/index')
+    const { submit } = useSubmit({
+      save: async () => null,
+      success: '分配成功',
+      refreshBelow: false,
+    })
+    expect(await submit()).toBe(true)
+    expect(nav.getCurrentPages()).toHaveLength(1)
+  })
+})

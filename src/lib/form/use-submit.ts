@@ -1,0 +1,62 @@
+// The one way a form saves: a second tap while a save runs sends nothing, a failed save keeps
+// every input (nothing here touches the form), success toasts, refreshes the page below and goes
+// back.
+import { readonly, ref } from 'vue'
+import { getPlatform } from '@/platform'
+import { handBack, REFRESH_INBOX } from '@/platform/page-inbox'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('lib/form/use-submit.ts')
+
+export interface SubmitOptions {
+  /** The form's checks; false stops before anything is sent (they tell the user themselves). */
+  validate?: () => boolean | Promise<boolean>
+  /** The save; a rejection means it failed and the request layer has told the user why. */
+  save: () => Promise<unknown>
+  /** Toast after a successful save. */
+  success: string | (() => string)
+  /** Text of a masked loading indicator while saving; without it only the busy flag guards. */
+  loading?: string
+  /** Set `refreshFlag` of the page below after saving; default true. */
+  refreshBelow?: boolean
+}
+
+export function useSubmit(options: SubmitOptions) {
+  const busy = ref(false)
+
+  /** Resolves true when the record was saved and the page went back. */
+  async function submit(): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let saved = false
+    try {
+      if (options.validate && !(await options.validate())) return false
+      saved = await runSave()
+      if (!saved) return false
+      const { feedback, nav } = getPlatform()
+      feedback.toast(typeof options.success === 'function' ? options.success() : options.success)
+      if (options.refreshBelow !== false) handBack(REFRESH_INBOX, true)
+      nav.navigateBack()
+      return true
+    } finally {
+      // after a save the page is leaving: taps until it has gone must not save again
+      if (!saved) busy.value = false
+    }
+  }
+
+  async function runSave(): Promise<boolean> {
+    const { feedback } = getPlatform()
+    if (options.loading) feedback.showLoading(options.loading, { mask: true })
+    try {
+      await options.save()
+      return true
+    } catch (err) {
+      log.error('保存失败：', err)
+      return false
+    } finally {
+      if (options.loading) feedback.hideLoading()
+    }
+  }
+
+  return { busy: readonly(busy), submit }
+}

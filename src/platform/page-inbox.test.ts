@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { useTestPlatform } from '@/test-utils/platform'
+import { defineInbox, handBack, HandBackError, receiveOn, returnWith } from './page-inbox'
+
+const platform = useTestPlatform()
+const CHOICE = defineInbox<{ id: number }>('test-choice')
+const OTHER = defineInbox<string>('test-other')
+
+function openChooserOver(path: string) {
+  const nav = platform().nav
+  nav.navigateTo(path)
+  nav.navigateTo('/pages-sub-order/vehicle-select/index')
+  const pages = nav.getCurrentPages()
+  return pages[pages.length - 2]
+}
+
+describe('hand-back', () => {
+  it('hands the value to the page below that accepts it, and going back returns there', () => {
+    const below = openChooserOver('/pages-sub-order/schedule/index')
+    const got: { id: number }[] = []
+    receiveOn(below, CHOICE, (value) => got.push(value))
+
+    returnWith(CHOICE, { id: 7 })
+
+    expect(got).toEqual([{ id: 7 }])
+    const pages = platform().nav.getCurrentPages()
+    expect(pages[pages.length - 1].path).toBe('/pages-sub-order/schedule/index')
+  })
+
+  it('refuses a page below that never declared the inbox, writing nothing and staying', () => {
+    const below = openChooserOver('/pages-sub-order/schedule/index')
+    const got: string[] = []
+    receiveOn(below, OTHER, (value) => got.push(value))
+
+    expect(() => returnWith(CHOICE, { id: 7 })).toThrow(HandBackError)
+    expect(got).toEqual([])
+    expect(platform().nav.getCurrentPages()).toHaveLength(3)
+  })
+
+  it('refuses when there is no page below', () => {
+    platform().nav.switchTab('/pages/mine/index')
+    expect(() => handBack(CHOICE, { id: 1 })).toThrow(/no page/)
+  })
+})
