@@ -43,6 +43,39 @@ describe('the order list of a signed-in user', () => {
     await road.calmShot('assigned-orders')
   })
 
+  it('a failing reload after "已分配" shows the error instead of the unassigned cards', async () => {
+    const { page } = road
+    await visible(page, '.segment').getByText('未分配').click()
+    await expect.poll(() => visible(page, '.order-item .schedule').count()).toBeGreaterThan(0)
+
+    const query = '**/hlx-shipper-api/order/page/query'
+    await page.route(query, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, msg: '系统繁忙', data: null }),
+      }),
+    )
+    try {
+      await visible(page, '.segment').getByText('已分配').click()
+      const retry = visible(page, '.order-page').getByText('加载失败，点击重试')
+      await retry.waitFor()
+      expect(await cards(page).count()).toBe(0)
+      expect(await visible(page, '.order-item .schedule').count()).toBe(0)
+      expect(await visible(page, '.order-page').getByText('暂无订单').count()).toBe(0)
+      await road.shot('reload-failed')
+    } finally {
+      await page.unroute(query)
+    }
+
+    // a tap on the error asks again, for the assigned orders
+    const body = await reloadsAfter(road, () =>
+      visible(page, '.order-page').getByText('加载失败，点击重试').click(),
+    )
+    expect(body).toMatchObject({ scheduleFlag: 1, pageNum: 1 })
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    expect(await visible(page, '.order-item .schedule').count()).toBe(0)
+  })
+
   it('filters by transport type and a one-day range with the right body', async () => {
     const { page } = road
     await visible(page, '.segment').getByText('未分配').click()

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { List } from 'vant'
 import type { HttpRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
@@ -169,5 +169,92 @@ describe('ScrollView', () => {
     expect(platform().log.requests[0].body).toEqual({ status: 1 })
     expect(wrapper.emitted('getDataList')).toEqual([[[{ id: 1 }, { id: 2 }]]])
     expect(wrapper.findComponent(List).props('finished')).toBe(true)
+  })
+
+  it('calls a typed load with each page, ahead of the names', async () => {
+    const load = vi.fn(async (params: { pageNum?: number }) => ({
+      list: [{ id: params.pageNum }],
+      total: 1,
+    }))
+    const wrapper = mountList({ load, getDataParams: { pageSize: 10 } })
+    await flushPromises()
+    expect(load).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1 })
+    expect(platform().log.requests).toEqual([])
+    expect(wrapper.emitted('getDataList')).toEqual([[[{ id: 1 }], 1]])
+  })
+})
+
+describe('what the list shows', () => {
+  /** A screen rendering the rows it is given, over a query it can change. */
+  function mountScreen(emptyText = '暂无司机') {
+    const query = ref<Record<string, unknown>>({ pageSize: 10, status: 1 })
+    const Screen = defineComponent(
+      () => () =>
+        h(
+          ScrollView,
+          {
+            apiListName: 'driverApi',
+            apiItemName: 'queryDriverPage',
+            getDataParams: query.value,
+            emptyText,
+          },
+          {
+            default: ({ rows }: { rows: { id: number }[] }) =>
+              rows.map((row) => h('div', { class: 'row' }, String(row.id))),
+          },
+        ),
+    )
+    const wrapper = mount(Screen, { global: withVant })
+    const shown = () => ({
+      rows: wrapper.findAll('.row').length,
+      placeholder: wrapper.find('.no-data').exists() ? wrapper.find('.no-data p').text() : null,
+      error: wrapper.find('.van-list__error-text').exists()
+        ? wrapper.find('.van-list__error-text').text()
+        : null,
+    })
+    return { wrapper, query, shown }
+  }
+
+  it("shows no placeholder while the first page loads, then the screen's text for an empty one", async () => {
+    drivers(0)
+    const { shown } = mountScreen()
+    expect(shown()).toEqual({ rows: 0, placeholder: null, error: null })
+    await flushPromises()
+    expect(shown()).toEqual({ rows: 0, placeholder: '暂无司机', error: null })
+  })
+
+  it('shows "暂无数据" when the screen names no text', async () => {
+    drivers(0)
+    const { shown } = mountScreen('')
+    await flushPromises()
+    expect(shown().placeholder).toBe('暂无数据')
+  })
+
+  it('shows an error, not the placeholder, when the first load fails; a tap on it retries', async () => {
+    drivers(3)
+    failing.add(1)
+    const { wrapper, shown } = mountScreen()
+    await flushPromises()
+    expect(shown()).toEqual({ rows: 0, placeholder: null, error: '加载失败，点击重试' })
+
+    failing.clear()
+    await vi.advanceTimersByTimeAsync(60)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(pageNums()).toEqual([1, 1])
+    expect(shown()).toEqual({ rows: 3, placeholder: null, error: null })
+  })
+
+  it('drops the rows of the old query when the new one fails to load', async () => {
+    drivers(3)
+    const { query, shown } = mountScreen()
+    await flushPromises()
+    expect(shown().rows).toBe(3)
+
+    failing.add(1)
+    await vi.advanceTimersByTimeAsync(60)
+    query.value = { pageSize: 10, status: 2 }
+    await flushPromises()
+    expect(shown()).toEqual({ rows: 0, placeholder: null, error: '加载失败，点击重试' })
   })
 })

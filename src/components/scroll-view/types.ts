@@ -1,18 +1,29 @@
 /// <reference types="vant" />
 // (the reference brings in the Van* global component types for the templates)
-import type { ComponentPublicInstance } from 'vue'
+import type { PageLoader } from './use-paged-list'
 
-export interface ScrollViewProps {
-  /** group name in the API table */
-  apiListName: string
-  /** operation name within the group */
-  apiItemName: string
+export type { PageAnswer, PageLoader } from './use-paged-list'
+
+/**
+ * Inputs of `ScrollView`. Name the operation by `load` (typed rows) or, untyped, by
+ * `apiListName` and `apiItemName`; `load` wins when both are given.
+ */
+export interface ScrollViewProps<Row = unknown, Query extends object = object> {
+  /**
+   * the operation, typed: `orderApi.queryOrder<OrderSummary>` gives rows of `OrderSummary`. Fixed
+   * for the list's life (keep it in the model, never write an arrow in the template)
+   */
+  load?: PageLoader<Row, Query>
+  /** group name in the API table (rows untyped) */
+  apiListName?: string
+  /** operation name within the group; a change reloads */
+  apiItemName?: string
   /**
    * the screen's filter fields and, as a rule, `pageSize`; `pageNum` is added per page. A new
    * record reloads from page 1 even with the same fields, so pass a record the screen keeps, never
    * an object written in the template (that is a new record on every render of the screen)
    */
-  getDataParams: Record<string, unknown>
+  getDataParams: Query
   /** false: one request whose answer is the whole list */
   paging?: boolean
   height?: string
@@ -21,6 +32,8 @@ export interface ScrollViewProps {
   /** rpx when a bare number */
   bottom?: string | number
   initAutoRequest?: boolean
+  /** text of the placeholder shown once a page arrived empty ("暂无数据" when not given) */
+  emptyText?: string
 }
 
 export interface ScrollViewExpose {
@@ -29,5 +42,3 @@ export interface ScrollViewExpose {
   /** scroll to the top and reload from page 1 */
   scrollToTop(): void
 }
-
-export type ScrollViewInstance = ComponentPublicInstance<ScrollViewProps, ScrollViewExpose>

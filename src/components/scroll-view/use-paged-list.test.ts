@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList, type OperationCall, type PagedListSource } from './use-paged-list'
+import {
+  usePagedList,
+  type PageAnswer,
+  type PageLoader,
+  type PagedListSource,
+} from './use-paged-list'
 
 interface Row {
   id: number
 }
+type Query = Record<string, unknown>
+type Load = PageLoader<Row, Query>
 
 /** Page records of a backend holding `total` rows with ids 1…total. */
 function pageOf(total: number, params: Record<string, unknown>) {
@@ -31,19 +38,18 @@ const timers = {
   now: () => Date.now(),
 }
 
-function setup(call: OperationCall, source: Partial<PagedListSource> = {}) {
-  const current: PagedListSource = {
-    apiListName: 'driverApi',
-    apiItemName: 'queryDriverList',
+function setup(load: Load | undefined, source: Partial<PagedListSource<Row, Query>> = {}) {
+  const current: PagedListSource<Row, Query> = {
+    operation: 'driverApi.queryDriverList',
+    load,
     getDataParams: { pageSize: 10 },
     paging: true,
     ...source,
   }
   const emitted: { rows: Row[]; total?: number }[] = []
-  const list = usePagedList<Row>({
+  const list = usePagedList<Row, Query>({
     source: () => current,
     pageSize: Number(current.getDataParams.pageSize ?? 10),
-    call,
     timers,
     onData: (rows, total) => emitted.push({ rows, total }),
   })
@@ -75,12 +81,12 @@ describe('paging', () => {
     ['the last, short page', 25, 10, 3, 25, true],
     ['two full pages of two', 20, 10, 2, 20, true],
   ])('%s', async (_name, total, pageSize, pages, shown, last) => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(total, params))
+    const call = vi.fn<Load>(async (params) => pageOf(total, params))
     const { list, emitted, next } = setup(call, { getDataParams: { pageSize } })
     await list.reload()
     for (let n = 2; n <= pages; n++) await next()
 
-    expect(call.mock.calls.map(([, , p]) => p.pageNum)).toEqual(
+    expect(call.mock.calls.map(([p]) => p.pageNum)).toEqual(
       Array.from({ length: pages }, (_, i) => i + 1),
     )
     expect(emitted.at(-1)).toEqual({
@@ -99,15 +105,15 @@ describe('paging', () => {
   })
 
   it('sends a copy of the query with pageNum and leaves the screen record alone', async () => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const call = vi.fn<Load>(async (params) => pageOf(30, params))
     const { list, current, next } = setup(call, {
       getDataParams: { pageSize: 10, keyWords: '豫A' },
     })
     await list.reload()
     await next()
     expect(call.mock.calls).toEqual([
-      ['driverApi', 'queryDriverList', { pageSize: 10, keyWords: '豫A', pageNum: 1 }],
-      ['driverApi', 'queryDriverList', { pageSize: 10, keyWords: '豫A', pageNum: 2 }],
+      [{ pageSize: 10, keyWords: '豫A', pageNum: 1 }],
+      [{ pageSize: 10, keyWords: '豫A', pageNum: 2 }],
     ])
     expect(current.getDataParams).toEqual({ pageSize: 10, keyWords: '豫A' })
   })
@@ -120,10 +126,8 @@ describe('paging', () => {
   })
 
   it('reloading keeps the rows shown until page 1 arrives, then replaces them', async () => {
-    const answer = deferred<unknown>()
-    const call = vi
-      .fn<OperationCall>()
-      .mockImplementation(async (_g, _o, params) => pageOf(30, params))
+    const answer = deferred<PageAnswer<Row>>()
+    const call = vi.fn<Load>().mockImplementation(async (params) => pageOf(30, params))
     const { list, emitted, next } = setup(call)
     await list.reload()
     await next()
@@ -137,8 +141,8 @@ describe('paging', () => {
   })
 
   it('stays at its end while a reload of an ended list is out', async () => {
-    const answer = deferred<unknown>()
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(5, params))
+    const answer = deferred<PageAnswer<Row>>()
+    const call = vi.fn<Load>(async (params) => pageOf(5, params))
     const { list } = setup(call)
     await list.reload()
     call.mockImplementationOnce(() => answer.promise)
@@ -153,10 +157,10 @@ describe('paging', () => {
 
 describe('non-paging', () => {
   it('sends the query unchanged and hands over the list alone', async () => {
-    const call = vi.fn<OperationCall>(async () => [{ id: 1 }, { id: 2 }])
+    const call = vi.fn<Load>(async () => [{ id: 1 }, { id: 2 }])
     const { list, emitted } = setup(call, { paging: false, getDataParams: { status: 1 } })
     await list.reload()
-    expect(call).toHaveBeenCalledWith('driverApi', 'queryDriverList', { status: 1 })
+    expect(call).toHaveBeenCalledWith({ status: 1 })
     expect(emitted).toEqual([{ rows: [{ id: 1 }, { id: 2 }], total: undefined }])
     expect(list.state.value).toBe('done')
   })
@@ -164,7 +168,7 @@ describe('non-paging', () => {
 
 describe('spacing of requests', () => {
   it('drops a second request 30 ms after the first and frees the control after the window', async () => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const call = vi.fn<Load>(async (params) => pageOf(30, params))
     const { list } = setup(call)
     await list.reload()
     await vi.advanceTimersByTimeAsync(30)
@@ -179,26 +183,22 @@ describe('spacing of requests', () => {
     expect(call).toHaveBeenCalledTimes(2)
   })
 
-  it.each<[string, Partial<PagedListSource>]>([
+  it.each<[string, Partial<PagedListSource<Row, Query>>]>([
     ['filter', { getDataParams: { pageSize: 10, status: 2 } }],
-    ['operation', { apiItemName: 'queryAllDriverPage' }],
+    ['operation', { operation: 'driverApi.queryAllDriverPage' }],
   ])('never drops the first page after a change of the %s', async (_name, change) => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const call = vi.fn<Load>(async (params) => pageOf(30, params))
     const { list, current } = setup(call)
     await list.reload()
     await vi.advanceTimersByTimeAsync(10)
     Object.assign(current, change)
     await list.reload()
     expect(call).toHaveBeenCalledTimes(2)
-    expect(call.mock.calls[1]).toEqual([
-      'driverApi',
-      current.apiItemName,
-      { ...current.getDataParams, pageNum: 1 },
-    ])
+    expect(call.mock.calls[1]).toEqual([{ ...current.getDataParams, pageNum: 1 }])
   })
 
   it('drops a repeated reload of the same query inside the window', async () => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const call = vi.fn<Load>(async (params) => pageOf(30, params))
     const { list } = setup(call)
     await list.reload()
     await vi.advanceTimersByTimeAsync(30)
@@ -209,8 +209,8 @@ describe('spacing of requests', () => {
 
 describe('a filter change while on page 3', () => {
   it('replaces the rows with page 1 of the new query and ignores a late answer of the old', async () => {
-    const late = deferred<unknown>()
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(50, params))
+    const late = deferred<PageAnswer<Row>>()
+    const call = vi.fn<Load>(async (params) => pageOf(50, params))
     const { list, emitted, current, next } = setup(call)
     await list.reload()
     await next()
@@ -227,7 +227,7 @@ describe('a filter change while on page 3', () => {
     late.resolve(pageOf(50, { pageSize: 10, pageNum: 4 }))
     await page4
 
-    expect(call.mock.calls.at(-1)?.[2]).toEqual({ pageSize: 10, status: 3, pageNum: 1 })
+    expect(call.mock.calls.at(-1)?.[0]).toEqual({ pageSize: 10, status: 3, pageNum: 1 })
     expect(list.rows.value).toEqual([{ id: 501 }])
     expect(emitted.at(-1)).toEqual({ rows: [{ id: 501 }], total: 1 })
     expect(list.state.value).toBe('done')
@@ -235,9 +235,9 @@ describe('a filter change while on page 3', () => {
   })
 })
 
-describe('a failed request', () => {
+describe('a failed further page', () => {
   it('changes no rows, emits nothing, frees the control and retries the same page', async () => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
+    const call = vi.fn<Load>(async (params) => pageOf(30, params))
     const { list, emitted, next } = setup(call)
     await list.reload()
     call.mockRejectedValueOnce(new Error('offline'))
@@ -250,33 +250,90 @@ describe('a failed request', () => {
 
     list.clearError()
     await next()
-    expect(call.mock.calls.map(([, , p]) => p.pageNum)).toEqual([1, 2, 2])
+    expect(call.mock.calls.map(([p]) => p.pageNum)).toEqual([1, 2, 2])
     expect(list.rows.value).toHaveLength(20)
     expect(list.state.value).toBe('idle')
   })
+})
 
-  it('after a failed reload of a new query, the retry asks page 1 again', async () => {
-    const call = vi.fn<OperationCall>(async (_g, _o, params) => pageOf(30, params))
-    const { list, current, next } = setup(call)
+describe('a failed first page', () => {
+  // name, query changed before the reload, a page already shown, rows left, what the screen got
+  it.each<[string, boolean, boolean, number, { rows: Row[]; total?: number }[]]>([
+    ['the first load', false, false, 0, []],
+    ['a reload of the same query', false, true, 20, []],
+    ['the reload after a query change', true, true, 0, [{ rows: [], total: 0 }]],
+  ])(
+    '%s: no rows of another query, an error, a retry of page 1',
+    async (_name, changed, shown, left, told) => {
+      const call = vi.fn<Load>(async (params) => pageOf(30, params))
+      const { list, emitted, current, next } = setup(call)
+      if (shown) {
+        await list.reload()
+        await next()
+        await vi.advanceTimersByTimeAsync(60)
+      }
+      const before = emitted.length
+      if (changed) current.getDataParams = { pageSize: 10, status: 1 }
+      call.mockRejectedValueOnce(new Error('offline'))
+      await list.reload()
+
+      expect(list.rows.value).toHaveLength(left)
+      expect(emitted.slice(before)).toEqual(told)
+      expect(list.state.value).toBe('error')
+      expect([list.loading.value, list.finished.value, list.empty.value]).toEqual([
+        false,
+        false,
+        false,
+      ])
+
+      // the retry asks page 1 of the query now set
+      list.clearError()
+      await next()
+      expect(call.mock.calls.at(-1)?.[0]).toEqual({ ...current.getDataParams, pageNum: 1 })
+      expect(list.rows.value).toHaveLength(10)
+    },
+  )
+
+  it('of a non-paging list after a query change drops the list as well', async () => {
+    const call = vi.fn<Load>(async () => [{ id: 1 }])
+    const { list, emitted, current } = setup(call, { paging: false })
     await list.reload()
-    await next()
-    current.getDataParams = { pageSize: 10, status: 1 }
+    current.getDataParams = { status: 2 }
     call.mockRejectedValueOnce(new Error('offline'))
     await list.reload()
-    expect(list.rows.value).toHaveLength(20)
-    list.clearError()
-    await next()
-    expect(call.mock.calls.at(-1)?.[2]).toEqual({ pageSize: 10, status: 1, pageNum: 1 })
-    expect(list.rows.value).toHaveLength(10)
+    expect(list.rows.value).toEqual([])
+    expect(emitted.at(-1)).toEqual({ rows: [], total: undefined })
   })
 })
 
-it('does nothing without an operation name', async () => {
-  const call = vi.fn<OperationCall>()
-  const { list, emitted } = setup(call, { apiItemName: '' })
+describe('the place for the empty placeholder', () => {
+  it('is taken only once a page has arrived empty, and left while a new page loads', async () => {
+    const answer = deferred<{ list: Row[]; total: number }>()
+    const call = vi.fn<Load>(() => answer.promise)
+    const { list, current } = setup(call)
+    void list.reload()
+    expect([list.state.value, list.empty.value]).toEqual(['loading', false])
+    answer.resolve({ list: [], total: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.empty.value).toBe(true)
+
+    // rows shown stay until the new page comes: the placeholder too
+    const second = deferred<{ list: Row[]; total: number }>()
+    call.mockImplementationOnce(() => second.promise)
+    current.getDataParams = { pageSize: 10, status: 1 }
+    await vi.advanceTimersByTimeAsync(60)
+    const reloading = list.reload()
+    expect(list.empty.value).toBe(true)
+    second.resolve({ list: [{ id: 7 }], total: 1 })
+    await reloading
+    expect(list.empty.value).toBe(false)
+  })
+})
+
+it('does nothing without an operation', async () => {
+  const { list, emitted } = setup(undefined)
   list.loading.value = true
   await list.reload()
-  expect(call).not.toHaveBeenCalled()
   expect(emitted).toEqual([])
   expect(list.loading.value).toBe(false)
 })

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { PageResult } from '@/api'
 import type { Timers } from '@/platform'
 import { createLogger } from '@/lib/logger'
 
@@ -6,33 +7,35 @@ const log = createLogger('components/scroll-view/use-paged-list.ts')
 
 /**
  * idle: waiting for the list control to ask; loading: a request is out; done: the last page is in;
- * error: the last request failed (rows untouched), the next ask retries the same page.
+ * error: the last request failed, the next ask retries the same page (rows of the same query stay,
+ * rows of an older query are gone).
  */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListSource {
-  apiListName: string
-  apiItemName: string
-  getDataParams: Record<string, unknown>
+/** What a list operation answers: a page record, in non-paging mode the whole list; null: none. */
+export type PageAnswer<Row> = PageResult<Row> | Row[] | null | undefined
+
+/**
+ * Loads one page of the query (paging: `pageNum` added) or, in non-paging mode, the whole list.
+ * An API operation fits as it is: `orderApi.queryOrder<OrderSummary>`.
+ */
+export type PageLoader<Row, Query extends object = object> = (
+  params: Query & { pageNum?: number },
+) => Promise<PageAnswer<Row>>
+
+export interface PagedListSource<Row, Query extends object = object> {
+  /** names the operation: another name makes another query */
+  operation: string
+  /** undefined: nothing to call, the request is dropped */
+  load: PageLoader<Row, Query> | undefined
+  getDataParams: Query
   paging: boolean
 }
 
-export interface PageRecord<Row> {
-  list?: Row[] | null
-  total?: number | null
-}
-
-export type OperationCall = (
-  apiListName: string,
-  apiItemName: string,
-  params: Record<string, unknown>,
-) => Promise<unknown>
-
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Row, Query extends object = object> {
   /** read afresh on every request */
-  source: () => PagedListSource
+  source: () => PagedListSource<Row, Query>
   pageSize: number
-  call: OperationCall
   timers: Pick<Timers, 'setTimeout' | 'clearTimeout' | 'now'>
   /** paging: every row loaded so far and the total; non-paging: the list alone */
   onData: (rows: Row[], total?: number) => void
@@ -42,8 +45,8 @@ export interface PagedListOptions<Row> {
 export const MIN_LOAD_SPACING_MS = 50
 export const DEFAULT_PAGE_SIZE = 10
 
-export function pageSizeOf(params: Record<string, unknown>): number {
-  const size = Number(params.pageSize)
+export function pageSizeOf(params: object): number {
+  const size = Number((params as { pageSize?: unknown }).pageSize)
   return Number.isInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE
 }
 
@@ -56,21 +59,22 @@ export function isLastPage(
   return rows < pageSize || pageSize * (pageNum - 1) + rows >= total
 }
 
-function queryKey(source: PagedListSource): string {
-  return JSON.stringify([
-    source.apiListName,
-    source.apiItemName,
-    source.paging,
-    source.getDataParams,
-  ])
+function queryKey(source: Omit<PagedListSource<unknown>, 'load'>): string {
+  return JSON.stringify([source.operation, source.paging, source.getDataParams])
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const { pageSize, call, timers, onData } = options
+export function usePagedList<Row, Query extends object = object>(
+  options: PagedListOptions<Row, Query>,
+) {
+  const { pageSize, timers, onData } = options
   const state = ref<PagedListState>('idle')
   /** the list control's own flag (bound with v-model:loading) */
   const loading = ref(false)
   const rows = shallowRef<Row[]>([])
+  /** the rows shown are a page's answer (not the nothing before the first page) */
+  const arrived = ref(false)
+  /** the place for the empty placeholder: a page arrived with no rows */
+  const empty = computed(() => arrived.value && rows.value.length === 0 && state.value !== 'error')
   /** the page the list control asks for next */
   const pageNum = ref(1)
   const lastPageIn = ref(false)
@@ -81,6 +85,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   let lastAcceptedAt = 0
   let lastAcceptedQuery: string | undefined
+  /** the query the rows shown answer */
+  let rowsQuery: string | undefined
   // Bumped by every accepted first-page request: answers of an older query are stale.
   let generation = 0
   let inFlight = 0
@@ -117,7 +123,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     const source = options.source()
     const query = queryKey(source)
     if (!accept(page, query)) return
-    if (!source.apiListName || !source.apiItemName) {
+    const loader = source.load
+    if (!loader) {
       if (inFlight === 0) loading.value = false
       return
     }
@@ -131,11 +138,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     inFlight++
     state.value = 'loading'
     loading.value = true
-    let result: unknown
+    let result: PageAnswer<Row>
     let failure: unknown
     let failed = false
     try {
-      result = await call(source.apiListName, source.apiItemName, params)
+      result = await loader(params)
     } catch (err) {
       failed = true
       failure = err
@@ -148,18 +155,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (failed) {
       log.error('列表加载失败', failure)
       state.value = 'error'
+      // rows of another query must not stand under this one's filter
+      if (page === 1 && query !== rowsQuery) dropRows(source.paging)
       return
     }
 
+    rowsQuery = query
+    arrived.value = true
     if (!source.paging) {
-      const list = Array.isArray(result) ? (result as Row[]) : []
+      const list = Array.isArray(result) ? result : []
       rows.value = list
       lastPageIn.value = true
       state.value = 'done'
       onData(list)
       return
     }
-    const record = (result ?? {}) as PageRecord<Row>
+    const record: Partial<PageResult<Row>> = result && !Array.isArray(result) ? result : {}
     const pageRows = Array.isArray(record.list) ? record.list : []
     const pageTotal = Number(record.total) || 0
     rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
@@ -169,11 +180,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     onData(rows.value, pageTotal)
   }
 
+  /** the screen keeping rows from `onData` must drop them too */
+  function dropRows(paging: boolean): void {
+    const delivered = arrived.value
+    rows.value = []
+    arrived.value = false
+    rowsQuery = undefined
+    lastPageIn.value = false
+    if (delivered) onData([], paging ? 0 : undefined)
+  }
+
   return {
     state,
     finished,
     loading,
     rows,
+    empty,
     pageNum,
     /** the list control asks for the next page */
     loadMore: () => load(pageNum.value),
@@ -190,4 +212,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
 }
 
-export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>
+export type PagedList<Row, Query extends object = object> = ReturnType<
+  typeof usePagedList<Row, Query>
+>

@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { getPlatform } from '@/platform'
+import { orderApi } from '@/api/order-api'
 import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useSessionStore } from '@/store/session'
 import { createLogger } from '@/lib/logger'
@@ -22,6 +23,9 @@ export const ORDER_CREATE_PATH = '/pages-sub-order/order-create/index'
 export const ORDER_DETAIL_PATH = '/pages-sub-order/order-detail/index'
 export const ORDER_SCHEDULE_PATH = '/pages-sub-order/schedule/index'
 export const ORDER_LIST_BOX = '.order-list-box'
+
+/** The paged list's operation: one page of orders of the query. */
+export const loadOrders = orderApi.queryOrder<OrderSummary>
 
 /** What the page needs of the paged list and of the filter bar. */
 export type OrderListHandle = Pick<ScrollViewExpose, 'downCallback'>
@@ -87,9 +91,9 @@ export function useOrderListModel(parts: OrderListParts) {
   }
 
   /** Rows of `queryOrder`, as the paged list delivers them. */
-  function onGetDataList(rows: unknown[]): void {
+  function onGetDataList(rows: OrderSummary[]): void {
     void nextTick(() => {
-      orderList.value = rows as OrderSummary[]
+      orderList.value = rows
     })
   }
 
@@ -127,6 +131,7 @@ export function useOrderListModel(parts: OrderListParts) {
 
   const nav = () => getPlatform().nav
   return {
+    loadOrders,
     queryParams,
     orderList,
     listHeight,
