@@ -50,6 +50,23 @@ function page(path: string, title: string, isTabBar: boolean, ownBar = false): P
   return { path, title, isTabBar, isQuit: isTabBar, ownBar, view: () => Promise.resolve(view) }
 }
 
+const childMounted = ref(true)
+
+/** A page whose part below registers page hooks of its own and can be taken away. */
+const pageWithPart = defineComponent({
+  setup() {
+    const Part = defineComponent({
+      setup() {
+        onShow(() => events.push('part show'))
+        onHide(() => events.push('part hide'))
+        onUnload(() => events.push('part unload'))
+        return () => h('i', { class: 'part' })
+      },
+    })
+    return () => h('div', { class: 'page-with-part' }, childMounted.value ? [h(Part)] : [])
+  },
+})
+
 const pages = [
   page('/pages/order/index', '首页', true, true),
   page('/pages/waybill/index', '运单', true, true),
@@ -57,6 +74,14 @@ const pages = [
   page('/pages/mine/index', '我的', true),
   page('/pages-sub-order/schedule/index', '分配订单', false),
   page('/pages-sub-order/vehicle-select/index', '选择车辆', false),
+  {
+    path: '/pages-sub-order/driver-select/index',
+    title: '选择司机',
+    isTabBar: false,
+    isQuit: false,
+    ownBar: false,
+    view: () => Promise.resolve(pageWithPart),
+  },
 ]
 
 vi.mock('./page-table', async (importOriginal) => {
@@ -211,6 +236,51 @@ describe('page host', () => {
     nav.navigateTo('/pages-sub-order/schedule/index?orderId=1')
     await settle()
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+  })
+
+  it('a history move never rebuilds a tab page: instances and state survive back and forward', async () => {
+    const { wrapper, nav, browser } = await startHost()
+    await wrapper.find('.page-order .count').trigger('click')
+    nav.navigateTo('/pages-sub-order/schedule/index?orderId=1')
+    await settle()
+    nav.switchTab('/pages/waybill/index')
+    await settle()
+    await wrapper.find('.page-waybill .count').trigger('click')
+    events.length = 0
+
+    browser.step(1)
+    await settle()
+    expect(visible(wrapper)).toEqual(['page-schedule'])
+    browser.step(-1)
+    await settle()
+    expect(visible(wrapper)).toEqual(['page-waybill'])
+    browser.type('#/pages/order/index')
+    await settle()
+
+    expect(setups).toEqual({ order: 1, waybill: 1, schedule: 2 })
+    expect(events.filter((e) => /^(order|waybill) (load|unload)/.test(e))).toEqual([])
+    expect(wrapper.find('.page-order .count').text()).toBe('1')
+    expect(wrapper.find('.page-waybill .count').text()).toBe('1')
+  })
+
+  it.each([
+    ['while it is mounted', true, ['part hide', 'part show', 'part unload']],
+    ['no more once it is unmounted', false, []],
+  ])('a part under a page gets the page events %s', async (_, keep, seen) => {
+    childMounted.value = true
+    const { nav } = await startHost()
+    nav.navigateTo('/pages-sub-order/driver-select/index')
+    await settle()
+    childMounted.value = keep
+    await settle()
+    events.length = 0
+    nav.navigateTo('/pages-sub-order/schedule/index?orderId=1')
+    await settle()
+    nav.navigateBack()
+    await settle()
+    nav.navigateBack()
+    await settle()
+    expect(events.filter((e) => e.startsWith('part'))).toEqual(seen)
   })
 
   it('a page covered while it loads is shown only when it comes to the front', async () => {

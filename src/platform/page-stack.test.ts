@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PageStack, PageStackError, type PageEvent } from './page-stack'
+import { PageStack, PageStackError, pageUrl, type PageEvent } from './page-stack'
+import type { PageRecord } from './types'
 
 const TABS = ['/pages/order/index', '/pages/waybill/index', '/pages/mine/index']
 
@@ -131,6 +132,76 @@ describe('PageStack', () => {
     expect(paths()).toEqual(['/pages/waybill/index', '/x/y'])
     expect(stack.top?.query).toEqual({ id: '3' })
     expect(events).toEqual(['unload /pages/order/index', 'unload /a/b'])
+  })
+
+  it('reset may put a page that is no tab at the bottom', () => {
+    const { stack, paths } = makeStack()
+    stack.reset(['/pages/login/login', '/pages/protocol/index?key=a'])
+    expect(paths()).toEqual(['/pages/login/login', '/pages/protocol/index'])
+    expect(stack.live.map((r) => r.path)).toEqual(paths())
+  })
+
+  describe('moveTo', () => {
+    /** order tab with a detail over it, the waybill tab created before */
+    function startingStack() {
+      const made = makeStack()
+      const waybill = made.stack.switchTab('/pages/waybill/index')
+      const order = made.stack.switchTab('/pages/order/index')
+      const detail = made.stack.push('/d/e?id=1')
+      made.events.length = 0
+      return { ...made, order, waybill, detail }
+    }
+
+    it.each<[string, string[], string[], string[]]>([
+      ['the same stack', ['/pages/order/index', '/d/e?id=1'], [], ['order', 'detail']],
+      [
+        'a shorter one',
+        ['/pages/order/index'],
+        ['unload /d/e', 'show /pages/order/index'],
+        ['order'],
+      ],
+      [
+        'a longer one',
+        ['/pages/order/index', '/d/e?id=1', '/f/g'],
+        ['hide /d/e'],
+        ['order', 'detail', 'new'],
+      ],
+      [
+        'another page over the same tab',
+        ['/pages/order/index', '/d/e?id=2'],
+        ['unload /d/e'],
+        ['order', 'new'],
+      ],
+      ['another tab', ['/pages/waybill/index', '/x/y'], ['unload /d/e'], ['waybill', 'new']],
+      [
+        'another tab alone',
+        ['/pages/waybill/index'],
+        ['unload /d/e', 'show /pages/waybill/index'],
+        ['waybill'],
+      ],
+      ['a page that is no tab alone', ['/pages/login/login'], ['unload /d/e'], ['new']],
+    ])('to %s keeps the shared pages and every tab page', (_, urls, events, kept) => {
+      const made = startingStack()
+      const known = { order: made.order, waybill: made.waybill, detail: made.detail }
+      made.order.state.picked = '粤A12345'
+      made.stack.moveTo(urls)
+      expect(made.events).toEqual(events)
+      expect(made.stack.pages.map((r) => pageUrl(r))).toEqual(urls)
+      const name = (r: PageRecord) => Object.entries(known).find(([, v]) => v === r)?.[0] ?? 'new'
+      expect(made.stack.pages.map(name)).toEqual(kept)
+      // tab pages live on with their state whatever the move
+      expect(made.stack.live).toEqual(expect.arrayContaining([made.order, made.waybill]))
+      expect(made.order.state).toEqual({ picked: '粤A12345' })
+    })
+
+    it('refuses a tab page above the bottom and leaves the stack as it was', () => {
+      const made = startingStack()
+      expect(() => made.stack.moveTo(['/pages/order/index', '/pages/mine/index'])).toThrow(
+        PageStackError,
+      )
+      expect(made.stack.pages).toEqual([made.order, made.detail])
+      expect(made.events).toEqual([])
+    })
   })
 
   it('gives every opened page its own id and state', () => {

@@ -57,17 +57,47 @@ export class PageStack {
     return this.options.isTab(path)
   }
 
-  /** Replace everything with these pages, bottom first (start-up and restoring an address). */
+  /**
+   * Replace everything with these pages, bottom first, tab pages included (start-up, and a new
+   * start such as the login page after the session ended).
+   */
   reset(urls: readonly string[]): void {
-    if (!urls.length) throw new PageStackError('a page stack needs a page')
-    const [first, ...rest] = urls.map((url) => this.locate(url))
-    if (!this.isTab(first.path) && rest.length) {
-      throw new PageStackError(`${first.path} is not a tab page`)
-    }
-    for (const loc of rest) this.mustNotBeTab(loc.path, 'open')
+    const locs = this.locateStack(urls)
     for (const record of this.live) this.emit('unload', record)
     this.tabs.clear()
-    this.stack = [first, ...rest].map((loc) => this.create(loc.path, loc.query))
+    this.stack = locs.map((loc) => this.create(loc.path, loc.query))
+    this.changed()
+  }
+
+  /**
+   * Go to the stack these pages stand for, bottom first, keeping every page that can stay: the
+   * pages both stacks share from the bottom up stay as they are, the rest of the current stack
+   * is closed from the top down, the rest of the target opened. Tab pages are never rebuilt.
+   */
+  moveTo(urls: readonly string[]): void {
+    const locs = this.locateStack(urls)
+    const wanted = locs.map((loc) => formatPageUrl(loc.path, loc.query))
+    const old = this.stack
+    const oldTop = this.top
+    let kept = 0
+    while (kept < old.length && kept < wanted.length && pageUrl(old[kept]) === wanted[kept]) kept++
+    if (kept === old.length && kept === wanted.length) return
+    for (const record of old.slice(kept).reverse()) {
+      if (record === oldTop) this.leave(record)
+      else if (this.tabs.get(record.path) !== record) this.emit('unload', record)
+    }
+    const next = old.slice(0, kept)
+    for (const loc of locs.slice(kept)) {
+      const tab = this.isTab(loc.path) ? this.tabs.get(loc.path) : undefined
+      next.push(tab ?? this.create(loc.path, loc.query))
+    }
+    this.stack = next
+    const top = this.top as PageRecord
+    if (top !== oldTop) {
+      // a page that lived before comes back to the front; a new one shows when it mounts
+      if (oldTop && kept === old.length) this.emit('hide', oldTop)
+      if (old.includes(top) || this.tabs.get(top.path) === top) this.emit('show', top)
+    }
     this.changed()
   }
 
@@ -134,6 +164,14 @@ export class PageStack {
   /** A page leaving the stack: tab pages only hide, the others are closed. */
   private leave(record: PageRecord): void {
     this.emit(this.tabs.get(record.path) === record ? 'hide' : 'unload', record)
+  }
+
+  /** A whole stack: known pages, a tab page only at the bottom. */
+  private locateStack(urls: readonly string[]) {
+    if (!urls.length) throw new PageStackError('a page stack needs a page')
+    const locs = urls.map((url) => this.locate(url))
+    for (const loc of locs.slice(1)) this.mustNotBeTab(loc.path, 'open')
+    return locs
   }
 
   private locate(url: string) {

@@ -26,6 +26,8 @@ export interface Navigation {
   redirectTo(url: string): void
   /** Close every non-tab page and show the tab page; a tab page, once created, lives on. */
   switchTab(url: string): void
+  /** Close every page, tab pages included, and open this one as the only page. */
+  reLaunch(url: string): void
   /** Pop one page; with a single page on the stack, step back in the browser history. */
   navigateBack(): void
   /** Bottom first, top last. */

@@ -18,6 +18,8 @@ export interface WebPlatformOptions {
   pages: readonly PageDefinition[]
   /** the tab page a page opened straight from the address sits on */
   homeTabOf?: (path: string) => string
+  /** the stack opened for one the address or the history asks for */
+  admit?: (urls: string[]) => string[]
   /** the element the app is drawn in */
   appRoot?: () => Element | null
   /** reported as the installed application's version; default "1.0.0" */
@@ -29,7 +31,11 @@ export interface WebPlatform extends Platform {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
-  const nav = createWebNavigation({ pages: options.pages, homeTabOf: options.homeTabOf })
+  const nav = createWebNavigation({
+    pages: options.pages,
+    homeTabOf: options.homeTabOf,
+    admit: options.admit,
+  })
   const topPage = () => {
     const pages = nav.getCurrentPages()
     return pages[pages.length - 1]

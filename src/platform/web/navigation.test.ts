@@ -147,6 +147,106 @@ describe('web navigation', () => {
     expect(startApp(browser.reload()).paths()).toEqual([tab])
   })
 
+  describe('history moves keep the tab pages, with their state', () => {
+    async function detailThenOtherTab() {
+      const app = startApp()
+      const order = app.nav.getCurrentPages()[0]
+      order.state.scheduleFlag = 1
+      app.nav.navigateTo('/pages-sub-order/order-detail/index?orderId=1')
+      app.nav.switchTab('/pages/waybill/index')
+      await settle()
+      const waybill = app.nav.getCurrentPages()[0]
+      waybill.state.keywords = '粤A'
+      return { ...app, order, waybill }
+    }
+
+    it('forward to a page over another tab, then back', async () => {
+      const { nav, browser, paths, order, waybill } = await detailThenOtherTab()
+      browser.step(1)
+      await settle()
+      expect(paths()).toEqual(['/pages/order/index', '/pages-sub-order/order-detail/index'])
+      expect(nav.getCurrentPages()[0]).toBe(order)
+      browser.step(-1)
+      await settle()
+      expect(nav.getCurrentPages()).toEqual([waybill])
+      expect(nav.getCurrentPages()[0]).toBe(waybill)
+      expect(nav.view.value.live).toEqual(expect.arrayContaining([order, waybill]))
+      expect(order.state).toEqual({ scheduleFlag: 1 })
+      expect(waybill.state).toEqual({ keywords: '粤A' })
+    })
+
+    it.each([
+      [
+        'a page of the tab shown',
+        '#/pages-sub-waybill/waybill-order-detail/index?waybillId=5',
+        'waybill',
+      ],
+      ['the tab shown', '#/pages/waybill/index', 'waybill'],
+      ['another tab', '#/pages/order/index', 'order'],
+      ['a page of another tab', '#/pages-sub-order/schedule/index?orderId=2', 'order'],
+    ] as const)('an address typed for %s', async (_, hash, bottom) => {
+      const app = await detailThenOtherTab()
+      app.browser.type(hash)
+      await settle()
+      expect(app.nav.getCurrentPages()[0]).toBe(app[bottom])
+      expect(app.nav.view.value.live).toEqual(expect.arrayContaining([app.order, app.waybill]))
+      expect(app.order.state).toEqual({ scheduleFlag: 1 })
+      expect(app.waybill.state).toEqual({ keywords: '粤A' })
+      // the entry typed now stands for the stack shown, so a reload reopens it
+      expect(startApp(app.browser.reload()).paths()).toEqual(app.paths())
+    })
+  })
+
+  it('relaunch leaves one page, unloads the tab pages and returns the history to its first entry', async () => {
+    const { nav, browser, paths } = startApp()
+    const order = nav.getCurrentPages()[0]
+    nav.navigateTo('/pages-sub-order/order-detail/index?orderId=1')
+    nav.reLaunch('/pages/login/login')
+    expect(paths()).toEqual(['/pages/login/login'])
+    expect(nav.view.value.live).not.toContain(order)
+    await settle()
+    expect(browser.index).toBe(0)
+    expect(browser.entries[0].hash).toBe('#/pages/login/login')
+    expect(startApp(browser.reload()).paths()).toEqual(['/pages/login/login'])
+  })
+
+  describe('a stack the app does not admit', () => {
+    // stands for the app's rule while signed out: the login page instead of anything else
+    const admit = (urls: string[]) =>
+      urls.every((url) => url.startsWith('/pages/login/')) ? urls : ['/pages/login/login']
+
+    it.each([
+      ['an address', '#/pages-sub-order/order-detail/index?orderId=1'],
+      ['no address', ''],
+    ])('is not opened at start from %s', (_, hash) => {
+      const browser = memoryBrowser(hash)
+      const nav = createWebNavigation({ pages: PAGES, homeTabOf, admit, win: browser.win })
+      nav.start()
+      expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+      expect(browser.entries.map((e) => e.hash)).toEqual(['#/pages/login/login'])
+    })
+
+    it('is not opened by stepping to an entry that stands for it', async () => {
+      const signedIn = { now: true }
+      const browser = memoryBrowser()
+      const nav = createWebNavigation({
+        pages: PAGES,
+        homeTabOf,
+        admit: (urls) => (signedIn.now ? urls : admit(urls)),
+        win: browser.win,
+      })
+      nav.start()
+      nav.navigateTo('/pages-sub-order/order-detail/index?orderId=1')
+      browser.step(-1)
+      await settle()
+      signedIn.now = false
+      browser.step(1)
+      await settle()
+      expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+      expect(browser.entries[browser.index].hash).toBe('#/pages/login/login')
+    })
+  })
+
   it('back on the only page steps back in the browser history and keeps the page', () => {
     const { nav, browser, paths } = startApp()
     const back = vi.spyOn(browser.win.history, 'back')

@@ -28,6 +28,11 @@ export interface WebNavigationOptions {
   pages: readonly PageDefinition[]
   /** the tab page a page opened straight from the address sits on; default the entry page */
   homeTabOf?: (path: string) => string
+  /**
+   * The stack actually opened for one the address or the history asks for (the app keeps a
+   * signed-out user to the pages that need no session); default: as asked.
+   */
+  admit?: (urls: string[]) => string[]
   win?: NavigationWindow
 }
 
@@ -76,6 +81,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
   const byPath = new Map(options.pages.map((p) => [normalizePath(p.path), p]))
   const entryPath = normalizePath(options.pages[0].path)
   const homeTabOf = options.homeTabOf ?? (() => entryPath)
+  const admit = options.admit ?? ((urls: string[]) => urls)
   const baseTitle = win.document.title
   const titles = reactive(new Map<number, string>())
   const view = shallowRef<StackView>({ pages: [], live: [] })
@@ -152,24 +158,15 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
   /** The user stepped through the history (back or forward button, or a typed address). */
   function follow() {
     const stored = storedStack(win.history.state)
-    const target = stored ?? stackForAddress(win.location.hash)
-    const current = urls()
+    const asked = stored ?? stackForAddress(win.location.hash)
     try {
-      if (sameUrls(target, current)) return
-      if (target.length < current.length && sameUrls(target, current.slice(0, target.length))) {
-        stack.back(current.length - target.length)
-      } else if (
-        target.length > current.length &&
-        sameUrls(current, target.slice(0, current.length))
-      ) {
-        for (const url of target.slice(current.length)) stack.push(url)
-      } else {
-        stack.reset(target)
-      }
-      if (!stored) write({ kind: 'replace', urls: urls() })
+      const target = admit(asked)
+      // pages both stacks share stay; tab pages keep their instance and state
+      stack.moveTo(target)
+      if (!stored || !sameUrls(target, asked)) write({ kind: 'replace', urls: urls() })
     } catch (err) {
       report(err)
-      rebuild([entryPath])
+      rebuild(admit([entryPath]))
     }
   }
 
@@ -183,6 +180,14 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     }
     stepDone()
   })
+
+  /** A change that leaves one page: the history returns to its first entry, which stands for it. */
+  function fromFirstEntry(change: () => void) {
+    const depth = stack.pages.length - 1
+    change()
+    if (depth > 0) write({ kind: 'go', delta: -depth, urls: urls() })
+    write({ kind: 'replace', urls: urls() })
+  }
 
   function guarded(run: () => void) {
     try {
@@ -200,7 +205,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
       const stored = storedStack(win.history.state)
       const addressed = stackForAddress(win.location.hash)
       const top = addressed[addressed.length - 1]
-      if (stored && stored[stored.length - 1] === top) {
+      if (stored && stored[stored.length - 1] === top && sameUrls(admit(stored), stored)) {
         try {
           // the browser still has the entries below this one: only this one is rewritten
           stack.reset(stored)
@@ -210,7 +215,12 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
           report(err)
         }
       }
-      rebuild(addressed)
+      try {
+        rebuild(admit(addressed))
+      } catch (err) {
+        report(err)
+        rebuild([entryPath])
+      }
     },
 
     navigateTo: (url) =>
@@ -225,13 +235,9 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
         write({ kind: 'replace', urls: urls() })
       }),
 
-    switchTab: (url) =>
-      guarded(() => {
-        const depth = stack.pages.length - 1
-        stack.switchTab(url)
-        if (depth > 0) write({ kind: 'go', delta: -depth, urls: urls() })
-        write({ kind: 'replace', urls: urls() })
-      }),
+    switchTab: (url) => guarded(() => fromFirstEntry(() => stack.switchTab(url))),
+
+    reLaunch: (url) => guarded(() => fromFirstEntry(() => stack.reset([url]))),
 
     navigateBack() {
       if (stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
