@@ -4,10 +4,13 @@ import { toRaw } from 'vue'
 import type { PageEvent } from './page-stack'
 import type { PageRecord } from './types'
 
+/** A handler may be async: what its promise rejects with is logged like what it throws. */
+export type PageHandler<A extends unknown[] = []> = (...args: A) => unknown
+
 export interface PageHooks {
-  onShow: (() => void)[]
-  onHide: (() => void)[]
-  onUnload: (() => void)[]
+  onShow: PageHandler[]
+  onHide: PageHandler[]
+  onUnload: PageHandler[]
 }
 
 // by the record itself: ids are per stack, and tests make many stacks
@@ -24,13 +27,22 @@ export function hooksOf(reached: PageRecord): PageHooks {
   return hooks
 }
 
-export function runHooks<A extends unknown[]>(list: ((...args: A) => void)[], ...args: A): void {
+function report(err: unknown): void {
+  console.error(err, 'page-hooks.ts')
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+}
+
+export function runHooks<A extends unknown[]>(list: PageHandler<A>[], ...args: A): void {
   for (const cb of [...list]) {
     try {
-      cb(...args)
+      const result = cb(...args)
+      if (isThenable(result)) result.then(undefined, report)
     } catch (err) {
       // one failing handler must not keep the page's other handlers from running
-      console.error(err, 'page-hooks.ts')
+      report(err)
     }
   }
 }

@@ -7,11 +7,12 @@ import {
   nextTick,
   onBeforeMount,
   onMounted,
+  onUnmounted,
   type ComponentInternalInstance,
   type InjectionKey,
 } from 'vue'
 import { getPlatform } from './index'
-import { hooksOf, runHooks } from './page-hooks'
+import { hooksOf, runHooks, type PageHandler, type PageHooks } from './page-hooks'
 import type { PageQuery, PageRecord } from './types'
 
 export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -20,9 +21,9 @@ export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
 export const PAGE_RECORD_KEY: InjectionKey<PageRecord> = Symbol('page-record')
 
 interface MountHooks {
-  onLoad: ((query: PageQuery) => void)[]
-  onShow: (() => void)[]
-  onReady: (() => void)[]
+  onLoad: PageHandler<[PageQuery]>[]
+  onShow: PageHandler[]
+  onReady: PageHandler[]
 }
 
 const mountHooks = new WeakMap<ComponentInternalInstance, MountHooks>()
@@ -53,26 +54,40 @@ function atMount(record: PageRecord): MountHooks {
   return hooks
 }
 
-export function onLoad(cb: (query: PageQuery) => void): void {
+/**
+ * A handler for the page's later events, kept while the component that registered it is
+ * mounted: a component under the page that goes away takes its handlers with it.
+ */
+function whileMounted(record: PageRecord, hook: keyof PageHooks, cb: PageHandler): void {
+  const list = hooksOf(record)[hook]
+  list.push(cb)
+  if (!getCurrentInstance()) return
+  onUnmounted(() => {
+    const at = list.indexOf(cb)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
+export function onLoad(cb: PageHandler<[PageQuery]>): void {
   atMount(usePageRecord()).onLoad.push(cb)
 }
 
-export function onShow(cb: () => void): void {
+export function onShow(cb: PageHandler): void {
   const record = usePageRecord()
   atMount(record).onShow.push(cb)
-  hooksOf(record).onShow.push(cb)
+  whileMounted(record, 'onShow', cb)
 }
 
-export function onReady(cb: () => void): void {
+export function onReady(cb: PageHandler): void {
   atMount(usePageRecord()).onReady.push(cb)
 }
 
-export function onHide(cb: () => void): void {
-  hooksOf(usePageRecord()).onHide.push(cb)
+export function onHide(cb: PageHandler): void {
+  whileMounted(usePageRecord(), 'onHide', cb)
 }
 
-export function onUnload(cb: () => void): void {
-  hooksOf(usePageRecord()).onUnload.push(cb)
+export function onUnload(cb: PageHandler): void {
+  whileMounted(usePageRecord(), 'onUnload', cb)
 }
 
 /** The page record of the page whose view is being set up. */
