@@ -4,6 +4,12 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
+import { pageTable } from '@/app/page-table'
+
+/** A fake platform that knows the app's pages: opening a path not in the page table throws. */
+export function createAppFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return createFakePlatform({ pages: pageTable, ...options })
+}
 
 export interface TestPlatformOptions extends FakePlatformOptions {
   /** drive the platform's timers (and Date) by vi's fake timers */
@@ -16,7 +22,7 @@ export function useTestPlatform(options: TestPlatformOptions = {}): () => FakePl
   let platform: FakePlatform | undefined
   beforeEach(() => {
     if (fakeTimers) vi.useFakeTimers()
-    platform = createFakePlatform(fakeOptions)
+    platform = createAppFakePlatform(fakeOptions)
     setPlatform(platform)
     setActivePinia(createPinia())
     vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -3,6 +3,7 @@
 import { createJsonStorage, mapTextStore } from '../json-storage'
 import { dispatchPageEvent } from '../page-hooks'
 import { PageStack } from '../page-stack'
+import { normalizePath } from '../page-url'
 import {
   TransportError,
   type ChosenPicture,
@@ -66,8 +67,17 @@ function isOk(status: number): boolean {
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const log = emptyLog()
-  const tabPaths = new Set(options.tabPaths ?? APP_TAB_PATHS)
-  const stack = new PageStack({ isTab: (path) => tabPaths.has(path), onEvent: dispatchPageEvent })
+  const known = options.pages && new Set(options.pages.map((p) => normalizePath(p.path)))
+  const tabPaths = new Set(
+    options.pages
+      ? options.pages.filter((p) => p.isTabBar).map((p) => normalizePath(p.path))
+      : (options.tabPaths ?? APP_TAB_PATHS),
+  )
+  const stack = new PageStack({
+    isTab: (path) => tabPaths.has(path),
+    isKnown: known && ((path) => known.has(path)),
+    onEvent: dispatchPageEvent,
+  })
   stack.reset([options.entryPath ?? '/pages/order/index'])
 
   const rawStorage = new Map<string, string>()
@@ -138,6 +148,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       navigateTo: (url) => navigate('navigateTo', url, () => stack.push(url)),
       redirectTo: (url) => navigate('redirectTo', url, () => stack.redirect(url)),
       switchTab: (url) => navigate('switchTab', url, () => stack.switchTab(url)),
+      reLaunch: (url) => navigate('reLaunch', url, () => stack.reset([url])),
       navigateBack: () =>
         navigate('navigateBack', undefined, () => {
           if (!stack.back()) log.historyBacks++

@@ -13,7 +13,7 @@ import type {
   UploadResponse,
 } from '../types'
 
-export type NavigationOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack'
+export type NavigationOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
 export interface FakeLog {
   toasts: { text: string; options?: ToastOptions }[]
@@ -40,7 +40,12 @@ export interface FakePlatformOptions {
   device?: Partial<DeviceInfo>
   /** the fake's stack starts with this page; default "/pages/order/index" */
   entryPath?: string
-  /** the tab pages; default the app's four */
+  /**
+   * The page table: opening a path it lacks throws, and its tab pages are the tabs. Without
+   * it any path opens and `tabPaths` are the tabs.
+   */
+  pages?: readonly { path: string; isTabBar: boolean }[]
+  /** the tab pages when no `pages` are given; default the app's four */
   tabPaths?: readonly string[]
   /** storage before the test starts, as values (stored as JSON) */
   storage?: Record<string, unknown>
