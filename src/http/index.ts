@@ -48,8 +48,8 @@ export function getConfig(): RequestConfig {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json;charset:utf-8',
   }
-  const user = useSessionStore().userInfo
-  if (!isEmpty(user) && typeof user?.token === 'string') headers['x-access-token'] = user.token
+  const token = sessionToken()
+  if (token !== undefined) headers['x-access-token'] = token
   return {
     headers,
     baseURL: configuredBaseUrl(),
@@ -81,8 +81,31 @@ function toast(text: string) {
   getPlatform().feedback.toast(text, { icon: 'none' })
 }
 
-/** The envelope's `data` on code 0; otherwise the backend's message, and a rejection with the response. */
-export function formatResult<T = unknown>(res: HttpResponse): Promise<T> {
+function sessionToken(): string | undefined {
+  const user = useSessionStore().userInfo
+  return !isEmpty(user) && typeof user?.token === 'string' ? user.token : undefined
+}
+
+/**
+ * The backend refused the session a request carried. Only the session still in force is ended,
+ * and the user is told once: the answers to the other requests of a refused session, or to
+ * requests sent before a new login, change nothing, and a request sent without a session has
+ * nothing that expired.
+ */
+function sessionRefused(message: string, sentToken: string | undefined): void {
+  if (sentToken !== sessionToken()) return
+  if (sentToken !== undefined) toast(message)
+  useSessionStore().loginOut()
+}
+
+/**
+ * The envelope's `data` on code 0; otherwise the backend's message, and a rejection with the
+ * response. `sentToken`: the session token the request went with; default the current one.
+ */
+export function formatResult<T = unknown>(
+  res: HttpResponse,
+  sentToken: string | undefined = sessionToken(),
+): Promise<T> {
   const envelope = res.data
   if (!isEnvelope(envelope)) {
     toast(MALFORMED_TEXT)
@@ -90,8 +113,9 @@ export function formatResult<T = unknown>(res: HttpResponse): Promise<T> {
   }
   if (envelope.code === SUCCESS_CODE) return Promise.resolve(envelope.data as T)
   // an answer without a message still tells the user that something failed
-  toast(envelope.msg || FAILED_TEXT)
-  if (envelope.code === SESSION_EXPIRED_CODE) useSessionStore().loginOut()
+  const message = envelope.msg || FAILED_TEXT
+  if (envelope.code === SESSION_EXPIRED_CODE) sessionRefused(message, sentToken)
+  else toast(message)
   return Promise.reject(res)
 }
 
@@ -128,7 +152,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: object): Pro
     toast(transportFailureText(error))
     throw error
   }
-  return formatResult<T>(res)
+  return formatResult<T>(res, config.headers['x-access-token'])
 }
 
 /** GET base + path; the path already holds its parameters. */

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform, TransportError } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
+import { createAppFakePlatform } from '@/test-utils/platform'
 import { formatResult, getBaseUrl, getConfig, getHttp, joinUrl, postHttp } from '@/http'
-import { useSessionStore } from '@/store/session'
+import { useSessionStore, type SessionStore } from '@/store/session'
 
 let fake: FakePlatform
 
@@ -14,7 +15,7 @@ const envelope = (code: number, data: unknown = null, msg = '') => ({
 })
 
 beforeEach(() => {
-  fake = createFakePlatform()
+  fake = createAppFakePlatform()
   setPlatform(fake)
   setActivePinia(createPinia())
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -161,29 +162,67 @@ describe('answers without an envelope', () => {
   })
 })
 
-describe('several requests answered with 30007', () => {
-  it('end with exactly one login page on top, each with its own toast', async () => {
-    fake.respond(() => envelope(30007, null, '请先登录'))
+describe('answers 30007', () => {
+  const refused = () => envelope(30007, null, '登录已过期，请重新登录')
+  const stack = () => fake.nav.getCurrentPages().map((p) => p.path)
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('to several requests of a stored session end it with one toast and one login page', async () => {
+    useSessionStore().setUserInfo({ token: 'stale' })
+    fake.respond(refused)
     const results = await Promise.allSettled([
       getHttp('/order/get/1'),
       postHttp('/order/page/query', {}),
       getHttp('/finance/balance/1'),
     ])
-    await Promise.resolve()
+    await flush()
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
-    expect(fake.log.toasts).toHaveLength(3)
-    const redirects = fake.log.navigations.filter((n) => n.op === 'redirectTo')
-    expect(redirects).toEqual([{ op: 'redirectTo', url: '/pages/login/login' }])
-    expect(fake.nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(['登录已过期，请重新登录'])
+    expect(fake.log.navigations).toEqual([{ op: 'reLaunch', url: '/pages/login/login' }])
+    expect(stack()).toEqual(['/pages/login/login'])
   })
 
-  it('answered one after another still open no second login page', async () => {
-    fake.respond(() => envelope(30007, null, '请先登录'))
+  it('one after another open no second login page', async () => {
+    useSessionStore().setUserInfo({ token: 'stale' })
+    fake.respond(refused)
     for (let i = 0; i < 3; i++) {
       await getHttp('/order/get/1').catch(() => {})
-      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flush()
     }
-    expect(fake.log.navigations.filter((n) => n.op === 'redirectTo')).toHaveLength(1)
+    expect(fake.log.navigations.filter((n) => n.op === 'reLaunch')).toHaveLength(1)
+    expect(fake.log.toasts).toHaveLength(1)
+  })
+
+  it('to a request sent without a session open the login page without telling of an expiry', async () => {
+    fake.respond(refused)
+    await expect(postHttp('/order/page/query', {})).rejects.toBeDefined()
+    await flush()
+    expect(fake.log.toasts).toEqual([])
+    expect(stack()).toEqual(['/pages/login/login'])
+  })
+
+  it.each([
+    [
+      'another login',
+      (store: SessionStore) => store.setUserInfo({ token: 'new' }),
+      { token: 'new' },
+      0,
+    ],
+    ['a logout', (store: SessionStore) => store.loginOut(), null, 1],
+  ])('to a request sent before %s change nothing more', async (_, change, user, relaunches) => {
+    const store = useSessionStore()
+    store.setUserInfo({ token: 'old' })
+    let answer: (res: HttpResponse) => void = () => {}
+    fake.respond(() => new Promise((resolve) => (answer = resolve)))
+    const pending = getHttp('/order/get/1')
+    await flush()
+    change(store)
+    answer(refused())
+    await expect(pending).rejects.toBeDefined()
+    await flush()
+    expect(store.userInfo).toEqual(user)
+    expect(fake.log.toasts).toEqual([])
+    expect(fake.log.navigations).toHaveLength(relaunches)
   })
 })
 

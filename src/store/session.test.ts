@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import type { HttpResponse } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
+import { createAppFakePlatform } from '@/test-utils/platform'
 import { ENTERPRISE_KEY, USER_INFO_KEY, useSessionStore } from '@/store/session'
 import type { Enterprise, UserInfo } from '@/store/session'
 import { getAppConfig } from '@/store/app-config'
@@ -23,8 +24,8 @@ const enterprise = (over: Partial<Enterprise> = {}): Enterprise => ({
 
 let fake: FakePlatform
 
-function start(options: Parameters<typeof createFakePlatform>[0] = {}) {
-  fake = createFakePlatform(options)
+function start(options: Parameters<typeof createAppFakePlatform>[0] = {}) {
+  fake = createAppFakePlatform(options)
   fake.respond(() => ({ status: 200, data: { code: 0, msg: '', data: null } }))
   setPlatform(fake)
   setActivePinia(createPinia())
@@ -114,6 +115,19 @@ describe('loginOut', () => {
     expect(restart().userInfo).toBeNull()
   })
 
+  it('leaves the login page as the only page, the tab pages closed', async () => {
+    const store = start()
+    const order = fake.nav.getCurrentPages()[0]
+    fake.nav.switchTab('/pages/mine/index')
+    fake.nav.navigateTo('/pages/mine/capital-manage')
+    store.loginOut()
+    await flush()
+    expect(fake.nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+    // the next account starts on fresh pages
+    fake.nav.switchTab('/pages/order/index')
+    expect(fake.nav.getCurrentPages()[0]).not.toBe(order)
+  })
+
   it('while the login page is on top opens no second one', async () => {
     const store = start({ entryPath: '/pages/login/login' })
     store.loginOut()
@@ -127,7 +141,7 @@ describe('loginOut', () => {
     store.loginOut()
     store.loginOut()
     await flush()
-    expect(fake.log.navigations).toEqual([{ op: 'redirectTo', url: '/pages/login/login' }])
+    expect(fake.log.navigations).toEqual([{ op: 'reLaunch', url: '/pages/login/login' }])
   })
 })
 

@@ -72,7 +72,9 @@ export const useSessionStore = defineStore('session', () => {
       redirectScheduled = false
       const { nav } = getPlatform()
       const top = nav.getCurrentPages().at(-1)
-      if (top?.path !== LOGIN_PAGE) nav.redirectTo(LOGIN_PAGE)
+      // the login page alone: no page beneath it that needs the session just ended, no back
+      // arrow that leads to a page which would send the user here again
+      if (top?.path !== LOGIN_PAGE) nav.reLaunch(LOGIN_PAGE)
     })
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '../types'
-import { createFakePlatform } from './index'
+import { createFakePlatform, type FakePlatform } from './index'
 
 describe('fake platform', () => {
   afterEach(() => {
@@ -96,6 +96,42 @@ describe('fake platform', () => {
       { op: 'navigateBack' },
       { op: 'navigateBack' },
     ])
+  })
+
+  describe('given the page table', () => {
+    const pages = [
+      { path: '/pages/order/index', isTabBar: true },
+      { path: '/pages/mine/index', isTabBar: true },
+      { path: '/pages/login/login', isTabBar: false },
+    ]
+
+    it.each([
+      ['navigateTo', (f: FakePlatform) => f.nav.navigateTo('/pages/login/logn')],
+      ['redirectTo', (f: FakePlatform) => f.nav.redirectTo('/pages/nowhere/index?id=1')],
+      ['switchTab', (f: FakePlatform) => f.nav.switchTab('/pages/waybill/index')],
+      ['reLaunch', (f: FakePlatform) => f.nav.reLaunch('/pages/login/index')],
+    ])('%s to a path it lacks throws', (_, open) => {
+      const fake = createFakePlatform({ pages })
+      expect(() => open(fake)).toThrow(/no page/)
+      expect(fake.nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/order/index'])
+    })
+
+    it('takes its tab pages from the table', () => {
+      const fake = createFakePlatform({ pages })
+      fake.nav.switchTab('/pages/mine/index')
+      expect(() => fake.nav.navigateTo('/pages/order/index')).toThrow(/tab page/)
+    })
+  })
+
+  it('reLaunch leaves the one page, tab pages closed', () => {
+    const fake = createFakePlatform()
+    const order = fake.nav.getCurrentPages()[0]
+    order.state.kept = true
+    fake.nav.navigateTo('/pages-sub-order/schedule/index?orderId=7')
+    fake.nav.reLaunch('/pages/login/login')
+    fake.nav.switchTab('/pages/order/index')
+    expect(fake.nav.getCurrentPages()[0]).not.toBe(order)
+    expect(fake.log.navigations.map((n) => n.op)).toEqual(['navigateTo', 'reLaunch', 'switchTab'])
   })
 
   it('starts on the entry page given', () => {
