@@ -15,16 +15,24 @@ import {
 } from '@/app/global-properties'
 import { NAVIGATION_KEY } from '@/app/injection-keys'
 import { homeTabOf, pageTable } from '@/app/page-table'
+import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
+import { useSessionStore } from '@/store/session'
 import App from './App.vue'
 
-const platform = createWebPlatform({ pages: pageTable, homeTabOf })
+const pinia = createPinia()
+const platform = createWebPlatform({
+  pages: pageTable,
+  homeTabOf,
+  // read when a stack is opened: at start and on every history move
+  admit: (urls) => admitStack(urls, isSignedIn(useSessionStore(pinia))),
+})
 setPlatform(platform)
 
 const app = createApp(App)
 
 // the order of the start-up is fixed: each step may rely on the ones before it
 registerErrorReporter(app)
-registerStore(app, createPinia())
+registerStore(app, pinia)
 
 registerEventBus(app)
 registerUtilities(app)
@@ -36,6 +44,9 @@ registerHelpers(app)
 app.mixin(globalMixin)
 
 registerRpx(app)
+
+// once per run, whichever page opens first
+void runNativeStartUp()
 
 app.provide(NAVIGATION_KEY, platform.nav)
 platform.nav.start()

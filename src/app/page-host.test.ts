@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { withVant } from '@/test-utils/vant'
 import { getPlatform, setPlatform } from '@/platform'
@@ -52,20 +52,18 @@ function page(path: string, title: string, isTabBar: boolean, ownBar = false): P
 
 const childMounted = ref(true)
 
-/** A page whose part below registers page hooks of its own and can be taken away. */
-const pageWithPart = defineComponent({
+/** Registers page hooks of its own, under a page that can take it away. */
+const Part: Component = {
   setup() {
-    const Part = defineComponent({
-      setup() {
-        onShow(() => events.push('part show'))
-        onHide(() => events.push('part hide'))
-        onUnload(() => events.push('part unload'))
-        return () => h('i', { class: 'part' })
-      },
-    })
-    return () => h('div', { class: 'page-with-part' }, childMounted.value ? [h(Part)] : [])
+    onShow(() => events.push('part show'))
+    onHide(() => events.push('part hide'))
+    onUnload(() => events.push('part unload'))
+    return () => h('i', { class: 'part' })
   },
-})
+}
+const pageWithPart: Component = {
+  setup: () => () => h('div', { class: 'page-with-part' }, childMounted.value ? [h(Part)] : []),
+}
 
 const pages = [
   page('/pages/order/index', '首页', true, true),

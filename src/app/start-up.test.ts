@@ -1,37 +1,65 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getPlatform } from '@/platform'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { USER_INFO_KEY } from '@/store/session'
+import type { App } from 'vue'
+import { admitStack } from './start-up'
 
-// The whole start-up, as a browser runs it, with a backend that knows no session.
+interface Sent {
+  url: string
+  headers: Record<string, string>
+}
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36'
+
+/** The whole start-up as a browser runs it: `stored` user record, `hash` the address opened. */
+async function boot(options: { stored?: unknown; hash?: string; answer?: unknown } = {}) {
+  localStorage.clear()
+  if (options.stored) localStorage.setItem(USER_INFO_KEY, JSON.stringify(options.stored))
+  history.replaceState(null, '', options.hash ?? '#')
+  document.body.innerHTML = '<div id="app"></div>'
+  const requests: Sent[] = []
+  const answer = options.answer ?? { code: 30007, msg: '登录已过期，请重新登录', data: null }
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      requests.push({ url, headers: init.headers as Record<string, string> })
+      return new Response(JSON.stringify(answer))
+    }),
+  )
+  vi.resetModules()
+  await import('@/main')
+  // the modules of this start, not the ones this file imported
+  const { getPlatform } = await import('@/platform')
+  const { nav, feedback } = getPlatform()
+  const toast = vi.spyOn(feedback, 'toast')
+  const stack = () => nav.getCurrentPages().map((p) => p.path)
+  return { nav, requests, toast, stack }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
 describe('start-up', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
-
-  it('opens the order list first; the login page follows the backend turning the token away', async () => {
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    localStorage.clear()
-    document.body.innerHTML = '<div id="app"></div>'
-    const requests: { url: string; headers: Record<string, string> }[] = []
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string, init: RequestInit) => {
-        requests.push({ url, headers: init.headers as Record<string, string> })
-        return new Response(JSON.stringify({ code: 30007, msg: '请先登录', data: null }))
-      }),
-    )
+  })
+  afterEach(async () => {
+    await settle()
+    const root = document.querySelector('#app') as (Element & { __vue_app__?: App }) | null
+    root?.__vue_app__?.unmount()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+    delete (window as { WayBillHelper?: unknown }).WayBillHelper
+  })
 
-    await import('@/main')
-    const { nav } = getPlatform()
-    const firstStack = nav.getCurrentPages().map((p) => p.path)
-    await vi.waitFor(() => expect(nav.getCurrentPages().at(-1)?.path).toBe('/pages/login/login'))
-
-    expect(firstStack).toEqual(['/pages/order/index'])
-    expect(requests.length).toBeGreaterThan(0)
-    expect(requests[0].headers).not.toHaveProperty('x-access-token')
+  it('with nothing stored opens the login page alone and asks the backend nothing', async () => {
+    const { nav, requests, stack } = await boot()
+    expect(stack()).toEqual(['/pages/login/login'])
+    await settle()
+    expect(requests).toEqual([])
+    expect(document.querySelectorAll('.van-toast--text')).toHaveLength(0)
     expect(location.hash).toBe('#/pages/login/login')
 
     // every page reaches the global services; back on the only page steps back in the history
@@ -58,5 +86,68 @@ describe('start-up', () => {
     ;(globals.$navigateBack as () => void)()
     expect(back).toHaveBeenCalledOnce()
     expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+  })
+
+  it.each([
+    ['the entry page', '#'],
+    ['a page over it', '#/pages-sub-order/order-detail/index?orderId=3'],
+  ])(
+    'with a stored session the backend refuses, from %s, ends on the login page alone, told once',
+    async (_, hash) => {
+      const { requests, toast, stack } = await boot({ stored: { token: 'unknown' }, hash })
+      expect(stack()[0]).toBe('/pages/order/index')
+      await vi.waitFor(() => expect(stack()).toEqual(['/pages/login/login']))
+      await settle()
+      expect(requests.length).toBeGreaterThan(0)
+      expect(requests[0].headers['x-access-token']).toBe('unknown')
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['登录已过期，请重新登录'])
+      expect(stack()).toEqual(['/pages/login/login'])
+    },
+  )
+
+  it.each([
+    ['the login page, signed out', undefined, '#/pages/login/login'],
+    ['a tab page, signed in', { token: 'tok' }, '#/pages/waybill/index'],
+  ])('in the Android shell prepares the native side once, opening %s', async (_, stored, hash) => {
+    const calls: string[] = []
+    const record = (name: string) => () => void calls.push(name)
+    ;(window as { WayBillHelper?: unknown }).WayBillHelper = new Proxy(
+      {},
+      { get: (_target, name: string) => record(name) },
+    )
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_UA)
+    await boot({ stored, hash, answer: { code: 0, msg: '', data: null } })
+    await settle()
+    expect(calls.slice(0, 4)).toEqual([
+      'initAndroidSDK',
+      'requestPermissionsReadWrite',
+      'requestPermissionsCallPhone',
+      'requestPermissionsReadPhoneState',
+    ])
+    expect(calls.filter((c) => c === 'initAndroidSDK')).toHaveLength(1)
+  })
+})
+
+describe('admitStack', () => {
+  const LOGIN = '/pages/login/login'
+  const AGREEMENT = '/pages/protocol/index?key=shipper_user_agreement'
+  const ORDER = '/pages/order/index'
+  const DETAIL = '/pages-sub-order/order-detail/index?orderId=1'
+
+  it.each<[string, string[], boolean, string[]]>([
+    ['signed in, any stack as asked', [ORDER, DETAIL], true, [ORDER, DETAIL]],
+    ['signed in, the login page alone', [ORDER, LOGIN], true, [LOGIN]],
+    ['signed out, the entry page gives way to login', [ORDER], false, [LOGIN]],
+    ['signed out, a deep link gives way to login', [ORDER, DETAIL], false, [LOGIN]],
+    ['signed out, the login page alone', [ORDER, LOGIN], false, [LOGIN]],
+    [
+      'signed out, the agreement over the login page',
+      [ORDER, AGREEMENT],
+      false,
+      [LOGIN, AGREEMENT],
+    ],
+    ['signed out, the agreement opened from login', [LOGIN, AGREEMENT], false, [LOGIN, AGREEMENT]],
+  ])('%s', (_, urls, signedIn, admitted) => {
+    expect(admitStack(urls, signedIn)).toEqual(admitted)
   })
 })

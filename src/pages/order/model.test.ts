@@ -126,16 +126,11 @@ describe('showing the page', () => {
 })
 
 describe('loading the page', () => {
-  it('on Android initialises the helper, asks the three permissions, then checks the version', async () => {
+  it('on Android checks the version; the helper and the permissions are the start-up’s', async () => {
     const { model } = setup('android')
     fake.setNative(() => true)
     await model.onLoad()
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual([
-      'initAndroidSDK',
-      'requestPermissionsReadWrite',
-      'requestPermissionsCallPhone',
-      'requestPermissionsReadPhoneState',
-    ])
+    expect(fake.log.nativeCalls).toEqual([])
     expect(fake.log.requests.map((r) => r.url).join()).toContain('/version/record/query')
   })
 

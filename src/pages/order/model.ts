@@ -3,21 +3,9 @@ import { getPlatform } from '@/platform'
 import { orderApi } from '@/api/order-api'
 import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useSessionStore } from '@/store/session'
-import { createLogger } from '@/lib/logger'
 import type { ScrollViewExpose } from '@/components/scroll-view/types'
-import {
-  checkUpdateToInstall,
-  initAndroidSDK,
-  isAndroid,
-  isIOS,
-  queryAppVersion,
-  requestPermissionsCallPhone,
-  requestPermissionsReadPhoneState,
-  requestPermissionsReadWrite,
-} from '@/mixins/global-mixins'
+import { checkUpdateToInstall, isAndroid, isIOS, queryAppVersion } from '@/mixins/global-mixins'
 import type { OrderFilter, OrderQuery, OrderSummary } from './types'
-
-const log = createLogger('pages/order/model.ts')
 
 export const ORDER_CREATE_PATH = '/pages-sub-order/order-create/index'
 export const ORDER_DETAIL_PATH = '/pages-sub-order/order-detail/index'
@@ -97,17 +85,9 @@ export function useOrderListModel(parts: OrderListParts) {
     })
   }
 
+  /** The native helper and the permissions were seen to when the app started. */
   async function onLoad(): Promise<void> {
-    if (!isAndroid()) return
-    try {
-      await initAndroidSDK()
-      await requestPermissionsReadWrite()
-      await requestPermissionsCallPhone()
-      await requestPermissionsReadPhoneState()
-      await queryAppVersion()
-    } catch (err) {
-      log.error('原生初始化失败：', err)
-    }
+    if (isAndroid()) await queryAppVersion()
   }
 
   async function onReady(): Promise<void> {
