@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openSignedInRoad, visible, type Road } from './helpers/road'
+import { openAddress, openSignedInRoad, visible, type Road } from './helpers/road'
 
 const barTitle = (road: Road) => visible(road.page, '.page__bar .van-nav-bar__title')
 
@@ -57,5 +57,47 @@ describe('moving between pages', () => {
     await visible(page, '.page__bar .van-nav-bar__left').click()
     await visible(page, '.order-page').waitFor()
     await expect.poll(() => visible(page, '.order-item').count()).toBeGreaterThan(0)
+  })
+
+  it('keeps the tab pages through the browser history: forward to a page over another tab, then back', async () => {
+    const { page } = road
+    await visible(page, '.order-page').getByText('已分配').click()
+    await visible(page, '.order-item').first().click()
+    await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
+    await page.goBack()
+    await visible(page, '.order-page').waitFor()
+    await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
+    await visible(page, '.own-bar').getByText('运单').waitFor()
+    // back to the order tab through the history: the detail entry is still ahead
+    await page.goForward()
+    await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
+    await page.goBack()
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await visible(page, '.order-page').waitFor()
+    await expect(visible(page, '.order-page .segment.selected').textContent()).resolves.toContain(
+      '已分配',
+    )
+    await road.shot('tab-state-after-history')
+  })
+
+  it('a stored session the backend refuses ends on the login page alone, told once, with no back arrow', async () => {
+    const { page } = road
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        const record = JSON.parse(localStorage.getItem(key) ?? 'null') as { token?: string } | null
+        if (record?.token)
+          localStorage.setItem(key, JSON.stringify({ ...record, token: 'unknown' }))
+      }
+    })
+    // a link to a page over the order tab: both pages ask, both are refused
+    await openAddress(page, '/#/pages-sub-order/order-detail/index?orderId=1')
+    await visible(page, '.login-page').waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await road.toasts()).toEqual(['登录已过期，请重新登录'])
+    expect(await page.locator('.login-page').count()).toBe(1)
+    expect(await page.locator('section.page').count()).toBe(1)
+    expect(await visible(page, '.page__bar .van-nav-bar__left').count()).toBe(0)
+    expect(page.url()).toContain('#/pages/login/login')
+    await road.calmShot('login-after-refused-session')
   })
 })

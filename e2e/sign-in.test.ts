@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { API, DEMO_PHONE, SMS_CODE, openRoad, visible, type Road } from './helpers/road'
+import {
+  API,
+  DEMO_PHONE,
+  SMS_CODE,
+  openAddress,
+  openRoad,
+  visible,
+  type Road,
+} from './helpers/road'
 
 // One road, step by step: each case goes on from where the previous one left the page.
 describe('first start and sign-in on a fresh sandbox', () => {
@@ -12,17 +20,34 @@ describe('first start and sign-in on a fresh sandbox', () => {
     await road?.close()
   })
 
-  it('opens the order list, whose first request is refused, then the login page with one toast', async () => {
+  it('opens the login page at once: no list request and no toast', async () => {
     const { page } = road
-    const firstList = page.waitForResponse((res) => res.url().endsWith(`${API}/order/page/query`))
     await page.goto('/')
-    expect(((await (await firstList).json()) as { code: number }).code).toBe(30007)
-
     await visible(page, '.login-page').waitFor()
     expect(await page.title()).toBe('手机号登录')
-    await expect.poll(() => road.toasts()).toHaveLength(1)
     await visible(page, '.logo-area').getByText('货主端').waitFor()
+    expect(page.url()).toContain('#/pages/login/login')
+    // the login page is the whole stack: no page beneath, no back arrow
+    expect(await page.locator('section.page').count()).toBe(1)
+    expect(await visible(page, '.page__bar .van-nav-bar__left').count()).toBe(0)
     await road.calmShot('login-page')
+    expect(road.paths()).toEqual([])
+    expect(await road.toasts()).toEqual([])
+  })
+
+  it('opens a link to the user agreement while signed out, over the login page', async () => {
+    const { page } = road
+    await openAddress(page, '/#/pages/protocol/index?key=shipper_user_agreement')
+    await visible(page, '.protocol-page .rich-text').waitFor()
+    await expect.poll(() => page.title()).toBe('用户协议')
+    expect(await visible(page, '.protocol-page').innerText()).not.toContain('暂无协议内容')
+    await road.calmShot('agreement-signed-out')
+    // nothing beneath it asked for data that needs a session
+    expect(road.paths()).toEqual(['/support/config/queryByKey'])
+    expect(await road.toasts()).toEqual([])
+    await visible(page, '.page__bar .van-nav-bar__left').click()
+    await visible(page, '.login-page').waitFor()
+    expect(await page.locator('section.page').count()).toBe(1)
   })
 
   it('asks for consent first, even with empty fields', async () => {

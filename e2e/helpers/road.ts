@@ -92,6 +92,12 @@ export async function openRoad(testUrl: string): Promise<Road> {
   }
 }
 
+/** Opens an address as a fresh start of the app, as a link into it would. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(address)
+}
+
 /** The page in front: pages under the top stay mounted, hidden. */
 export function visible(page: Page, selector: string) {
   return page.locator(selector).filter({ visible: true })
