@@ -67,7 +67,7 @@ describe('moving between pages', () => {
     await page.goBack()
     await visible(page, '.order-page').waitFor()
     await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
-    await visible(page, '.own-bar').getByText('运单').waitFor()
+    await visible(page, '.title-bar').getByText('运单').waitFor()
     // back to the order tab through the history: the detail entry is still ahead
     await page.goForward()
     await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')
@@ -96,7 +96,8 @@ describe('moving between pages', () => {
     expect(await road.toasts()).toEqual(['登录已过期，请重新登录'])
     expect(await page.locator('.login-page').count()).toBe(1)
     expect(await page.locator('section.page').count()).toBe(1)
-    expect(await visible(page, '.page__bar .van-nav-bar__left').count()).toBe(0)
+    await visible(page, '.page__bar').getByText('手机号登录').waitFor()
+    expect(await visible(page, '.van-nav-bar__arrow').count()).toBe(0)
     expect(page.url()).toContain('#/pages/login/login')
     await road.calmShot('login-after-refused-session')
   })

@@ -29,7 +29,8 @@ describe('first start and sign-in on a fresh sandbox', () => {
     expect(page.url()).toContain('#/pages/login/login')
     // the login page is the whole stack: no page beneath, no back arrow
     expect(await page.locator('section.page').count()).toBe(1)
-    expect(await visible(page, '.page__bar .van-nav-bar__left').count()).toBe(0)
+    await visible(page, '.page__bar').getByText('手机号登录').waitFor()
+    expect(await visible(page, '.van-nav-bar__arrow').count()).toBe(0)
     await road.calmShot('login-page')
     expect(road.paths()).toEqual([])
     expect(await road.toasts()).toEqual([])
@@ -45,6 +46,7 @@ describe('first start and sign-in on a fresh sandbox', () => {
     // nothing beneath it asked for data that needs a session
     expect(road.paths()).toEqual(['/support/config/queryByKey'])
     expect(await road.toasts()).toEqual([])
+    expect(await visible(page, '.van-nav-bar__arrow').count()).toBe(1)
     await visible(page, '.page__bar .van-nav-bar__left').click()
     await visible(page, '.login-page').waitFor()
     expect(await page.locator('section.page').count()).toBe(1)
