@@ -1,5 +1,5 @@
-// Draws the four tab bar icons (a house and a person; grey outline, theme red when selected)
-// into public/static/images/tabbar/. Run: node scripts/pictures/draw-tabbar-icons.mjs
+// Draws the tab bar icons (a house, a waybill, a truck and a person; grey outline, theme red and
+// filled when selected) into public/static/images/tabbar/. Run: node scripts/pictures/draw-tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -51,6 +51,80 @@ const house = {
   filled: (x, y) => insidePolygon(x, y, HOUSE) && !insidePolygon(x, y, DOOR),
 }
 
+const PAGE = [
+  [11, 5],
+  [29, 5],
+  [38, 14],
+  [38, 43],
+  [11, 43],
+]
+const FOLD = [
+  [29, 5],
+  [29, 14],
+  [38, 14],
+]
+const TEXT_LINES = [22, 29, 36].map((y) => [
+  [17, y],
+  [32, y],
+])
+
+const nearLines = (x, y, lines) =>
+  lines.some((line) => outlineDistance(x, y, line, false) < STROKE / 2)
+
+const waybill = {
+  outline: (x, y) =>
+    outlineDistance(x, y, PAGE) < STROKE / 2 ||
+    outlineDistance(x, y, FOLD, false) < STROKE / 2 ||
+    nearLines(x, y, TEXT_LINES),
+  filled: (x, y) =>
+    insidePolygon(x, y, PAGE) &&
+    outlineDistance(x, y, FOLD, false) >= STROKE / 2 &&
+    !nearLines(x, y, TEXT_LINES),
+}
+
+const BOX = [
+  [4, 11],
+  [28, 11],
+  [28, 34],
+  [4, 34],
+]
+const CAB = [
+  [31, 18],
+  [39, 18],
+  [45, 26],
+  [45, 34],
+  [31, 34],
+]
+const WINDOW = [
+  [34, 21],
+  [38, 21],
+  [41.5, 26],
+  [34, 26],
+]
+const WHEELS = [
+  { cx: 13, cy: 37, r: 5 },
+  { cx: 37, cy: 37, r: 5 },
+]
+const wheelDistance = (x, y) => Math.min(...WHEELS.map((w) => Math.hypot(x - w.cx, y - w.cy) - w.r))
+
+const truck = {
+  outline: (x, y) => {
+    const wheel = wheelDistance(x, y)
+    if (Math.abs(wheel) < STROKE / 2) return true
+    // the body's lines stop short of the wheels
+    if (wheel < STROKE * 1.2) return false
+    // no window: at this size its outline would run into the cab's
+    return outlineDistance(x, y, BOX) < STROKE / 2 || outlineDistance(x, y, CAB) < STROKE / 2
+  },
+  filled: (x, y) => {
+    const wheel = wheelDistance(x, y)
+    if (wheel <= STROKE / 2) return wheel > -2.2 || wheel < -3.8
+    if (wheel < STROKE * 1.2) return false
+    const body = insidePolygon(x, y, BOX) || insidePolygon(x, y, CAB)
+    return body && !insidePolygon(x, y, WINDOW)
+  },
+}
+
 const HEAD = { cx: 24, cy: 15, r: 8.5 }
 const BODY = { cx: 24, cy: 44, rx: 16, ry: 15, bottom: 42 }
 
@@ -86,6 +160,10 @@ mkdirSync(OUT_DIR, { recursive: true })
 const icons = {
   'home-icon.png': render(house.outline, GREY),
   'home-icon-h.png': render(house.filled, RED),
+  'waybill-icon.png': render(waybill.outline, GREY),
+  'waybill-icon-h.png': render(waybill.filled, RED),
+  'capacity-icon.png': render(truck.outline, GREY),
+  'capacity-icon-h.png': render(truck.filled, RED),
   'mine-icon.png': render(person.outline, GREY),
   'mine-icon-h.png': render(person.filled, RED),
 }

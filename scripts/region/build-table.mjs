@@ -10,7 +10,10 @@
  * @typedef {{ provinces: Province[], cities: City[], areas: Area[], streets: Street[] }} Source
  */
 
-/** Top-level order of the table, with its expected second- and third-level counts. */
+/**
+ * Top-level order of the table, with its expected second- and third-level counts.
+ * @type {[value: number, label: string, cities: number, districts: number][]}
+ */
 export const PROVINCE_ORDER = [
   [410000, '河南省', 18, 172],
   [440000, '广东省', 21, 177],

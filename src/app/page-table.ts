@@ -174,21 +174,16 @@ export interface TabBarItem {
   selectedIconPath: string
 }
 
-const HOME_ICONS = {
-  iconPath: '/static/images/tabbar/home-icon.png',
-  selectedIconPath: '/static/images/tabbar/home-icon-h.png',
-}
+const icons = (name: string) => ({
+  iconPath: `/static/images/tabbar/${name}-icon.png`,
+  selectedIconPath: `/static/images/tabbar/${name}-icon-h.png`,
+})
 
 export const tabBar: readonly TabBarItem[] = [
-  { text: '首页', pagePath: '/pages/order/index', ...HOME_ICONS },
-  { text: '运单', pagePath: '/pages/waybill/index', ...HOME_ICONS },
-  { text: '运力', pagePath: '/pages/transport-capacity/index', ...HOME_ICONS },
-  {
-    text: '我的',
-    pagePath: '/pages/mine/index',
-    iconPath: '/static/images/tabbar/mine-icon.png',
-    selectedIconPath: '/static/images/tabbar/mine-icon-h.png',
-  },
+  { text: '首页', pagePath: '/pages/order/index', ...icons('home') },
+  { text: '运单', pagePath: '/pages/waybill/index', ...icons('waybill') },
+  { text: '运力', pagePath: '/pages/transport-capacity/index', ...icons('capacity') },
+  { text: '我的', pagePath: '/pages/mine/index', ...icons('mine') },
 ]
 
 const HOME_TAB_BY_FOLDER: Record<string, string> = {

@@ -142,4 +142,17 @@ describe('installEnumRegistry', () => {
     expect($enum.getDescByValue('WAYBILL_STATUS_ENUM', 20)).toBe('')
     info.mockRestore()
   })
+
+  it('logs nothing in a production build', () => {
+    vi.stubEnv('DEV', false)
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const app = { config: { globalProperties: {} } } as unknown as App
+    installEnumRegistry(app)
+    expect(info).not.toHaveBeenCalled()
+    expect(app.config.globalProperties.$enum.getDescByValue('WAYBILL_STATUS_ENUM', 20)).toBe(
+      '运输中',
+    )
+    info.mockRestore()
+    vi.unstubAllEnvs()
+  })
 })

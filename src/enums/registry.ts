@@ -62,9 +62,10 @@ export function createEnumRegistry(contents: RegistryContents): EnumRegistry {
 /** The `$enum` of every page, over the merged tables. */
 export const enumRegistry = createEnumRegistry(registryContents)
 
-/** Installs `$enum` on the application; the contents it receives go to the log. */
+/** Installs `$enum` on the application; a development build logs the contents it receives. */
 export function installEnumRegistry(app: App, contents: RegistryContents = registryContents) {
-  log.info('枚举注册：', contents)
+  // a production start stays silent on the phone's console
+  if (import.meta.env.DEV) log.info('枚举注册：', contents)
   app.config.globalProperties.$enum =
     contents === registryContents ? enumRegistry : createEnumRegistry(contents)
 }

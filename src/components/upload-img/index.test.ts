@@ -86,6 +86,28 @@ describe('UploadImg', () => {
     expect(wrapper.emitted('onChange')).toBeUndefined()
   })
 
+  const MB = 1024 * 1024
+  it.each([
+    { props: {}, bytes: 5 * MB - 1, sent: true, toast: [] },
+    { props: {}, bytes: 5 * MB, sent: true, toast: [] },
+    { props: {}, bytes: 5 * MB + 1, sent: false, toast: ['图片超出5Mb限制'] },
+    { props: { maxSize: 2 }, bytes: 2 * MB, sent: true, toast: [] },
+    { props: { maxSize: 2 }, bytes: 2 * MB + 1, sent: false, toast: ['图片超出2Mb限制'] },
+  ])(
+    'at the limit $props: a picture of $bytes bytes is sent: $sent',
+    async ({ props, bytes, sent, toast }) => {
+      platform().respondUpload(storedPicture)
+      const wrapper = mountUpload(props)
+      await choose(wrapper, picture('photo.jpg', bytes))
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+
+      expect(platform().log.toasts.map((t) => t.text)).toEqual(toast)
+      expect(platform().log.uploads.length).toBe(sent ? 1 : 0)
+      expect(wrapper.emitted('onChange')?.length ?? 0).toBe(sent ? 1 : 0)
+    },
+  )
+
   it('marks a failed upload and never leaves it uploading', async () => {
     platform().respondUpload(() => ({
       status: 200,
