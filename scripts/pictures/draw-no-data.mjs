@@ -1,9 +1,8 @@
 // Draws the empty placeholder's default picture into public/static/images/no-data/no-data.png:
-// an inline SVG rendered by headless Chromium (CHROMIUM_PATH, else `chromium` on PATH).
+// an inline SVG rendered by headless Chromium.
 //   node scripts/pictures/draw-no-data.mjs
-import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './svg-png.mjs'
 
 const SIZE = 420
 const out = fileURLToPath(
@@ -44,14 +43,4 @@ const svg = `
   </g>
 </svg>`
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim(),
-})
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path: out, omitBackground: true })
-  console.log('wrote', out)
-} finally {
-  await browser.close()
-}
+await renderSvgPictures([{ out, svg, width: SIZE, height: SIZE }])

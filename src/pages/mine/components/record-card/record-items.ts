@@ -1,0 +1,133 @@
+// What each fund or invoice record shows on its card: the time, the status (or signed amount) at
+// the right, then label and value lines. Values are shown as received.
+import { enumRegistry } from '@/enums'
+import { dateFilter } from '@/lib/util/filters'
+
+export interface RecordLine {
+  label: string
+  value: string
+}
+
+export interface RecordCardView {
+  time: string
+  status: string
+  /** picture before the status, when the record kind has one */
+  statusIcon?: string
+  lines: RecordLine[]
+}
+
+type Shown = string | number | null | undefined
+
+export interface PaymentRecordRow {
+  createTime?: string | null
+  incomeFlag?: unknown
+  changeBalance?: Shown
+  driverName?: Shown
+  driverTelephone?: Shown
+  vehicleNumber?: Shown
+  waybillNumber?: Shown
+  remark?: Shown
+  payOrderNumber?: Shown
+}
+
+export interface RechargeRecordRow {
+  createTime?: string | null
+  auditStatus?: number | null
+  amount?: Shown
+  remark?: Shown
+  auditReply?: Shown
+  rechargeNumber?: Shown
+}
+
+export interface RefundRecordRow {
+  createTime?: string | null
+  auditStatus?: number | null
+  amount?: Shown
+  remark?: Shown
+  auditReply?: Shown
+  refundNumber?: Shown
+}
+
+export interface InvoiceApplyRecordRow {
+  createTime?: string | null
+  auditStatus?: number | null
+  invoiceName?: Shown
+  invoiceAmount?: Shown
+  courierNumber?: Shown
+  applyRemark?: Shown
+  auditRemark?: Shown
+  invoiceApplyNumber?: Shown
+}
+
+const text = (value: Shown): string => (value === null || value === undefined ? '' : String(value))
+const line = (label: string, value: Shown): RecordLine => ({ label, value: text(value) })
+
+/** the table's text, or nothing for a value outside it */
+function statusText(table: string, value: unknown): string {
+  return enumRegistry.getDescByValue(table, value) ?? ''
+}
+
+export function paymentRecordItem(item: PaymentRecordRow): RecordCardView {
+  const driver = [text(item.driverName), text(item.driverTelephone)].join('-')
+  return {
+    time: dateFilter(item.createTime),
+    status: `${item.incomeFlag ? '+' : '-'}${text(item.changeBalance)}`,
+    lines: [
+      { label: '司机：', value: driver },
+      line('车辆：', item.vehicleNumber),
+      line('运单编号：', item.waybillNumber),
+      line('备注：', item.remark),
+      line('付款单号：', item.payOrderNumber),
+    ],
+  }
+}
+
+export function rechargeRecordItem(item: RechargeRecordRow): RecordCardView {
+  return {
+    time: dateFilter(item.createTime),
+    status: statusText('RECHARGE_STATUS_ENUM', item.auditStatus),
+    lines: [
+      line('充值金额：', item.amount),
+      line('充值备注：', item.remark),
+      line('审核回复：', item.auditReply),
+      line('充值单号：', item.rechargeNumber),
+    ],
+  }
+}
+
+export function refundRecordItem(item: RefundRecordRow): RecordCardView {
+  return {
+    time: dateFilter(item.createTime),
+    status: statusText('REFUND_STATUS_ENUM', item.auditStatus),
+    lines: [
+      line('退款金额：', item.amount),
+      line('退款备注：', item.remark),
+      line('审核回复：', item.auditReply),
+      line('退款单号：', item.refundNumber),
+    ],
+  }
+}
+
+const INVOICE_STATUS_ICONS: Record<number, string> = {
+  1: '/static/images/mine/invoice-pending.png',
+  2: '/static/images/mine/invoice-passed.png',
+  3: '/static/images/mine/invoice-rejected.png',
+  9: '/static/images/mine/invoice-revoked.png',
+}
+
+export function invoiceApplyRecordItem(item: InvoiceApplyRecordRow): RecordCardView {
+  const status = statusText('INVOICE_APPLY_STATUS_ENUM', item.auditStatus)
+  return {
+    time: dateFilter(item.createTime),
+    status,
+    statusIcon: status ? INVOICE_STATUS_ICONS[item.auditStatus as number] : undefined,
+    lines: [
+      line('发票抬头：', item.invoiceName),
+      line('发票金额：', item.invoiceAmount),
+      line('快递单号：', item.courierNumber),
+      line('申请备注：', item.applyRemark),
+      line('审核回复：', item.auditRemark),
+      line('申请单号：', item.invoiceApplyNumber),
+    ],
+  }
+}
