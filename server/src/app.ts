@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import type { AppContext } from './lib/context.ts'
 import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
+import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
 import { bracketRoutes } from './routes/brackets.ts'
@@ -37,6 +38,7 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     frameworkErrors: (_error, _req, reply: FastifyReply) =>
       reply.status(200).send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
     ajv: {
+      onCreate: addSandboxKeywords,
       customOptions: {
         coerceTypes: false,
         removeAdditional: false,

@@ -52,7 +52,7 @@ const scheduleBody = {
     orderId: idSchema,
     vehicleId: idSchema,
     driverId: idSchema,
-    contractAmount: { type: 'number', minimum: 0, maximum: 100000000 },
+    contractAmount: { type: 'number', minimum: 0, maximum: 100000000, cents: true },
     settleMode: { type: 'integer', enum: [10, 20] },
     settleType: { type: 'integer', enum: [10] },
     goodsFormList: {
@@ -123,9 +123,6 @@ export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQue
   })
 }
 
-/** Amounts travel with at most two decimals. */
-const hasCents = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
-
 export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx
 
@@ -151,8 +148,6 @@ export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: scheduleBody } },
     async (req) => {
       const { enterpriseIds } = sessionOf(req)
-      if (req.body.contractAmount !== undefined && !hasCents(req.body.contractAmount))
-        throw refuse('现金最多保留两位小数')
       const waybillId = db.transaction(() =>
         scheduleOrder(db, enterpriseIds, req.body, ctx.clock()),
       )()
