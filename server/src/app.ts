@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import type { AppContext } from './lib/context.ts'
 import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
+import { parseJsonBody } from './lib/json-body.ts'
 import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -21,12 +22,6 @@ import { waybillRoutes } from './routes/waybills.ts'
 
 export const API_PREFIX = '/hlx-shipper-api'
 export const BODY_LIMIT = 1024 * 1024
-
-/** Drops keys that could reach an object's prototype when a body is later merged. */
-const safeJson = (text: string): unknown =>
-  JSON.parse(text, (key, value: unknown) =>
-    key === '__proto__' || key === 'constructor' ? undefined : value,
-  )
 
 export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
   const app = Fastify({
@@ -55,16 +50,13 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
   })
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const source = String(text)
-    if (source.trim() === '') return done(null, {})
+    let body: unknown
     try {
-      done(null, safeJson(source))
-    } catch {
-      done(
-        Object.assign(new Error('invalid JSON'), { code: 'JSON_PARSE', statusCode: 400 }),
-        undefined,
-      )
+      body = parseJsonBody(String(text))
+    } catch (err) {
+      return done(err as Error, undefined)
     }
+    done(null, body)
   })
   // a POST without any body (the bracket chooser's list) counts as an empty record, as it does
   // when it comes with the JSON type

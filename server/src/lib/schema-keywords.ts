@@ -12,10 +12,13 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
 }
 
-/** A "YYYY-MM-DD" or "YYYY-MM-DD HH:mm[:ss]" text naming a day and time that exist. */
+/**
+ * Whether a "YYYY-MM-DD" or "YYYY-MM-DD HH:mm[:ss]" text names a day and time that exist. Text of
+ * another shape passes: the field's pattern refuses it with its own message.
+ */
 export function isCalendarText(kind: 'day' | 'dateTime', value: string): boolean {
   const m = (kind === 'day' ? DAY : DATE_TIME).exec(value)
-  if (!m) return false
+  if (!m) return true
   const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1).map((p) => Number(p ?? 0))
   return isCalendarDay(year, month, day) && hour < 24 && minute < 60 && second < 60
 }
@@ -41,7 +44,7 @@ export function addSandboxKeywords(ajv: Ajv): void {
     schemaType: 'string',
     errors: false,
     validate: (kind: 'day' | 'dateTime', data: unknown) =>
-      typeof data !== 'string' || data === '' || isCalendarText(kind, data),
+      typeof data !== 'string' || isCalendarText(kind, data),
   })
   ajv.addKeyword({
     keyword: 'cents',
@@ -49,7 +52,10 @@ export function addSandboxKeywords(ajv: Ajv): void {
     errors: false,
     validate: (on: boolean, data: unknown) =>
       !on ||
-      !((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && data !== '')) ||
+      !(
+        (typeof data === 'number' && Number.isFinite(data)) ||
+        (typeof data === 'string' && data !== '')
+      ) ||
       hasCents(data),
   })
 }
