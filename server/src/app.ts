@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { AppContext } from './lib/context.ts'
 import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
 import { parseJsonBody } from './lib/json-body.ts'
+import { SECURITY_HEADERS } from './lib/security-headers.ts'
 import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -31,7 +33,10 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     bodyLimit: BODY_LIMIT,
     // a malformed address never reaches the routes; answer it in the envelope too
     frameworkErrors: (_error, _req, reply: FastifyReply) =>
-      reply.status(200).send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
+      reply
+        .status(200)
+        .headers(SECURITY_HEADERS)
+        .send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
     ajv: {
       onCreate: addSandboxKeywords,
       customOptions: {
@@ -42,6 +47,13 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
       },
     },
   })
+
+  // first, so that refusals and errors carry them too
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS)
+  })
+  // JS, CSS, HTML and JSON; pictures are already compressed and their types are left alone
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
 
   // the client sends "application/json;charset:utf-8", which strict media-type parsing refuses
   app.addHook('onRequest', async (req) => {

@@ -73,7 +73,6 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       return reply
         .type(row.mime)
         .header('cache-control', 'private, max-age=86400')
-        .header('x-content-type-options', 'nosniff')
         .send(createReadStream(join(ctx.filesDir, fileKey)))
     },
   )
