@@ -117,15 +117,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   )
 
-  app.get('/login/queryShipperEnterpriseList', async (req) => {
+  // the signed-in user's own account and session
+  const own = { config: { scope: 'user' as const } }
+
+  app.get('/login/queryShipperEnterpriseList', own, async (req) => {
     return ok(enterprisesOf.all(sessionOf(req).shipperId))
   })
 
   app.get<{ Params: { enterpriseId: string } }>(
     '/login/changeEnterpriseId/:enterpriseId',
-    {
-      schema: { params: idParams('enterpriseId') },
-    },
+    { ...own, schema: { params: idParams('enterpriseId') } },
     async (req) => {
       const session = sessionOf(req)
       const id = Number(req.params.enterpriseId)
@@ -144,12 +145,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   )
 
-  app.get('/user/detail', async (req) => {
+  app.get('/user/detail', own, async (req) => {
     const row = userById.get(sessionOf(req).shipperId) as UserRow
     return ok(userRecord(row))
   })
 
-  app.post('/user/cancellation', async (req) => {
+  app.post('/user/cancellation', own, async (req) => {
     const { shipperId } = sessionOf(req)
     db.transaction(() => {
       db.prepare('UPDATE users SET cancelled = 1 WHERE shipper_id = ?').run(shipperId)

@@ -50,15 +50,19 @@ export async function uploadHandler(ctx: AppContext, req: FastifyRequest) {
   return ok({ fileKey, fileUrl: fileUrlOf(ctx.apiPrefix, fileKey), fileName })
 }
 
-const uploadSchema = {
-  querystring: {
-    type: 'object',
-    properties: { folder: { type: 'string', maxLength: 3, pattern: '^\\d*$' } },
+/** An upload is stored as the user's own; it reaches no enterprise's records. */
+const uploadOptions = {
+  config: { scope: 'user' as const },
+  schema: {
+    querystring: {
+      type: 'object',
+      properties: { folder: { type: 'string', maxLength: 3, pattern: '^\\d*$' } },
+    },
   },
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/support/file/upload', { schema: uploadSchema }, (req) => uploadHandler(ctx, req))
+  app.post('/support/file/upload', uploadOptions, (req) => uploadHandler(ctx, req))
 
   app.get<{ Params: { fileKey: string } }>(
     '/support/file/view/:fileKey',
@@ -80,5 +84,5 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 /** The client's browser build posts uploads to the page's origin, outside the API path. */
 export function rootUploadRoute(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/support/file/upload', { schema: uploadSchema }, (req) => uploadHandler(ctx, req))
+  app.post('/support/file/upload', uploadOptions, (req) => uploadHandler(ctx, req))
 }
