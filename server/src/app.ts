@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify'
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -25,7 +25,11 @@ import { waybillRoutes } from './routes/waybills.ts'
 export const API_PREFIX = '/hlx-shipper-api'
 export const BODY_LIMIT = 1024 * 1024
 
-export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: AppContext,
+  staticDir?: string,
+  onRoute?: (route: RouteOptions) => void,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     // a stop must not wait for a client that keeps a connection open
@@ -48,6 +52,7 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     },
   })
 
+  if (onRoute) app.addHook('onRoute', onRoute)
   // first, so that refusals and errors carry them too
   app.addHook('onRequest', async (_req, reply) => {
     reply.headers(SECURITY_HEADERS)
