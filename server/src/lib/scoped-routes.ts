@@ -42,6 +42,7 @@ interface PageQuery {
   enterpriseId?: number | string | null
 }
 
+// no record has id 0: a body without the id gets the finder's own "不存在"
 const ID_NONE = 0
 
 export function scopedRoutes(app: FastifyInstance, ctx: AppContext) {
