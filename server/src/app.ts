@@ -1,10 +1,14 @@
 import { existsSync } from 'node:fs'
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { AppContext } from './lib/context.ts'
 import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
+import { parseJsonBody } from './lib/json-body.ts'
+import { SECURITY_HEADERS } from './lib/security-headers.ts'
+import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
 import { bracketRoutes } from './routes/brackets.ts'
@@ -21,13 +25,11 @@ import { waybillRoutes } from './routes/waybills.ts'
 export const API_PREFIX = '/hlx-shipper-api'
 export const BODY_LIMIT = 1024 * 1024
 
-/** Drops keys that could reach an object's prototype when a body is later merged. */
-const safeJson = (text: string): unknown =>
-  JSON.parse(text, (key, value: unknown) =>
-    key === '__proto__' || key === 'constructor' ? undefined : value,
-  )
-
-export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: AppContext,
+  staticDir?: string,
+  onRoute?: (route: RouteOptions) => void,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     // a stop must not wait for a client that keeps a connection open
@@ -35,8 +37,12 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     bodyLimit: BODY_LIMIT,
     // a malformed address never reaches the routes; answer it in the envelope too
     frameworkErrors: (_error, _req, reply: FastifyReply) =>
-      reply.status(200).send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
+      reply
+        .status(200)
+        .headers(SECURITY_HEADERS)
+        .send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
     ajv: {
+      onCreate: addSandboxKeywords,
       customOptions: {
         coerceTypes: false,
         removeAdditional: false,
@@ -46,6 +52,14 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     },
   })
 
+  if (onRoute) app.addHook('onRoute', onRoute)
+  // first, so that refusals and errors carry them too
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS)
+  })
+  // JS, CSS, HTML and JSON; pictures are already compressed and their types are left alone
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
+
   // the client sends "application/json;charset:utf-8", which strict media-type parsing refuses
   app.addHook('onRequest', async (req) => {
     const type = req.headers['content-type']
@@ -53,16 +67,13 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
   })
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const source = String(text)
-    if (source.trim() === '') return done(null, {})
+    let body: unknown
     try {
-      done(null, safeJson(source))
-    } catch {
-      done(
-        Object.assign(new Error('invalid JSON'), { code: 'JSON_PARSE', statusCode: 400 }),
-        undefined,
-      )
+      body = parseJsonBody(String(text))
+    } catch (err) {
+      return done(err as Error, undefined)
     }
+    done(null, body)
   })
   // a POST without any body (the bracket chooser's list) counts as an empty record, as it does
   // when it comes with the JSON type

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, RouteOptions } from 'fastify'
 import { API_PREFIX, buildApp } from './app.ts'
 import { openDatabase, type Db } from './db/database.ts'
 import { systemClock, type Clock } from './lib/clock.ts'
@@ -22,6 +22,8 @@ export interface SandboxOptions {
   seed?: boolean
   clock?: Clock
   log?: SandboxLog
+  /** Told of every route as it is registered (Fastify's onRoute). */
+  onRoute?: (route: RouteOptions) => void
 }
 
 export interface Sandbox {
@@ -48,6 +50,7 @@ export async function createSandbox(options: SandboxOptions) {
   const app = await buildApp(
     { db, clock, filesDir, smsCode: options.smsCode || undefined, apiPrefix: API_PREFIX, log },
     options.staticDir,
+    options.onRoute,
   )
   app.addHook('onClose', async () => {
     db.close()

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { startSandbox, type Sandbox } from '../src/main.ts'
+import { startSandbox, type Sandbox, type SandboxOptions } from '../src/main.ts'
 import type { SandboxLog } from '../src/lib/context.ts'
 
 export const DEMO_PHONE = '13800138000'
@@ -21,7 +21,9 @@ export interface PageData<T = Record<string, unknown>> {
 export type Row = Record<string, unknown>
 
 /** A sandbox on a free port with a fresh seeded data folder and a clock the test moves. */
-export async function openSandbox(options: { smsCode?: string | null } = {}) {
+export async function openSandbox(
+  options: { smsCode?: string | null; onRoute?: SandboxOptions['onRoute'] } = {},
+) {
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   let now = Date.now()
   const lines: string[] = []
@@ -32,6 +34,7 @@ export async function openSandbox(options: { smsCode?: string | null } = {}) {
     smsCode: options.smsCode === null ? undefined : (options.smsCode ?? SMS_CODE),
     clock: () => now,
     log,
+    onRoute: options.onRoute,
   })
 
   async function call<T = unknown>(

@@ -1,17 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openSandbox, type PageData, type Row, type TestSandbox } from './helpers.ts'
-import { bracketBody, driverBody, orderBody, routeBody, vehicleBody } from './fixtures.ts'
+import { driverBody, orderBody } from './fixtures.ts'
+import { STRANGER_CASES, type StrangerWorld } from './stranger-cases.ts'
 
 let sb: TestSandbox
 let demo: string
 let stranger: string
 let ent: number
-const ids: Record<string, unknown> = {}
+let world: StrangerWorld
+const ids = {} as StrangerWorld['ids']
 
 beforeAll(async () => {
   sb = await openSandbox()
   demo = (await sb.login()).token
-  stranger = (await sb.login('15011112222')).token
+  const strangerUser = await sb.login('15011112222')
+  stranger = strangerUser.token
   ent = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', demo)).data[0]
     .enterpriseId as number
   const first = async (path: string, body: Row = {}) =>
@@ -24,139 +27,15 @@ beforeAll(async () => {
   ids.route = (
     await first('/transport/route/page/query', { transportRouteType: 1002996 })
   ).transportRouteId
+  world = { sb, demo, stranger, strangerId: strangerUser.shipperId as number, ent, ids }
 })
 afterAll(() => sb.close())
 
 describe('a stranger cannot reach the demo enterprise', () => {
-  const reads: [string, () => [string, string, Row?]][] = [
-    [
-      'its order page',
-      () => ['POST', '/order/page/query', { pageNum: 1, pageSize: 10, enterpriseId: ent }],
-    ],
-    [
-      'its waybill page',
-      () => ['POST', '/waybill/query', { pageNum: 1, pageSize: 10, enterpriseId: ent }],
-    ],
-    [
-      'its payments',
-      () => [
-        'POST',
-        '/finance/payment/page/query',
-        { pageNum: 1, pageSize: 10, enterpriseId: ent },
-      ],
-    ],
-    [
-      'its invoices',
-      () => [
-        'POST',
-        '/finance/invoice/apply/query',
-        { pageNum: 1, pageSize: 10, enterpriseId: ent },
-      ],
-    ],
-    ['its balance', () => ['GET', `/finance/balance/${ent}`]],
-    ['an order by id', () => ['GET', `/order/get/${ids.order}`]],
-    ['a waybill by id', () => ['GET', `/waybill/getDetail/${ids.waybill}`]],
-    ['a driver by id', () => ['GET', `/driver/detail/${ids.driver}`]],
-    ['a vehicle by id', () => ['GET', `/vehicle/detail/${ids.vehicle}`]],
-    ['a bracket by id', () => ['GET', `/bracket/detail/${ids.bracket}`]],
-    ['a route by id', () => ['GET', `/transport/route/get/${ids.route}`]],
-    ['a switch into it', () => ['GET', `/login/changeEnterpriseId/${ent}`]],
-  ]
-
-  it.each(reads)('refuses %s without its data', async (_label, make) => {
-    const [method, path, body] = make()
-    const asDemo = await sb.call(method as 'GET' | 'POST', path, { token: demo, body })
-    expect(asDemo.code).toBe(0)
-    const res = await sb.call(method as 'GET' | 'POST', path, { token: stranger, body })
-    expect(res.code).not.toBe(0)
-    expect(res.data).toBeNull()
-    expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
-  })
-
-  it.each([
-    ['update its order', '/order/update', () => ({ ...orderBody(), orderId: ids.order })],
-    [
-      'set a container number',
-      '/waybill/updateContainerNumber',
-      () => ({ waybillId: ids.waybill, containerNumber: 'TGHU0000001' }),
-    ],
-    [
-      'schedule its order',
-      '/waybill/schedule',
-      () => ({
-        orderId: ids.order,
-        vehicleId: ids.vehicle,
-        driverId: ids.driver,
-        contractAmount: 1,
-      }),
-    ],
-    ['create an order for it', '/order/create', () => orderBody({ enterpriseId: ent })],
-  ])('refuses to %s and changes nothing', async (_label, path, body) => {
-    const before = JSON.stringify(
-      sb.sandbox.db.prepare('SELECT * FROM orders ORDER BY order_id').all(),
-    )
-    const waybillsBefore = sb.count('waybills')
-    const res = await sb.post(path, body(), stranger)
-    expect(res.code).not.toBe(0)
-    expect(
-      JSON.stringify(sb.sandbox.db.prepare('SELECT * FROM orders ORDER BY order_id').all()),
-    ).toBe(before)
-    expect(sb.count('waybills')).toBe(waybillsBefore)
-    const detail = await sb.get<Row>(`/waybill/getDetail/${ids.waybill}`, demo)
-    expect(detail.data.containerNumber).not.toBe('TGHU0000001')
-  })
-
-  it.each<[string, 'GET' | 'POST', () => string, () => Row | undefined, string]>([
-    [
-      'edit its driver',
-      'POST',
-      () => '/driver/update',
-      () => driverBody({ driverId: ids.driver }),
-      'drivers',
-    ],
-    [
-      'edit its vehicle',
-      'POST',
-      () => '/vehicle/update',
-      () => vehicleBody({ vehicleId: ids.vehicle }),
-      'vehicles',
-    ],
-    [
-      'edit its bracket',
-      'POST',
-      () => '/bracket/update',
-      () => bracketBody({ bracketId: ids.bracket }),
-      'brackets',
-    ],
-    [
-      'edit its route',
-      'POST',
-      () => '/transport/route/update',
-      () => routeBody({ transportRouteId: ids.route }),
-      'transport_routes',
-    ],
-    [
-      'delete its route',
-      'GET',
-      () => `/transport/route/delete/${ids.route}`,
-      () => undefined,
-      'transport_routes',
-    ],
-    [
-      'set a lead-seal number',
-      'POST',
-      () => '/waybill/updateLeadSealNumber',
-      () => ({ waybillId: ids.waybill, leadSealNumber: 'QF0000001' }),
-      'waybills',
-    ],
-  ])(
-    'refuses to %s and leaves its records as they were',
-    async (_label, method, path, body, table) => {
-      const snapshot = () => JSON.stringify(sb.sandbox.db.prepare(`SELECT * FROM ${table}`).all())
-      const before = snapshot()
-      const res = await sb.call(method, path(), { token: stranger, body: body() })
-      expect(res).toMatchObject({ code: 40400, data: null })
-      expect(snapshot()).toBe(before)
+  it.each(Object.entries(STRANGER_CASES).map(([route, c]) => [c.label, route, c] as const))(
+    'on every route: %s (%s)',
+    async (_label, _route, c) => {
+      await c.run(world)
     },
   )
 

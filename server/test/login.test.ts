@@ -45,7 +45,12 @@ describe('SMS code', () => {
   })
 
   it.each([
-    ['accepts a code just before five minutes', 5 * 60_000 - 1_000, { code: 0 }],
+    ['accepts a code just before five minutes', 5 * 60_000 - 1, { code: 0 }],
+    [
+      'expires a code at exactly five minutes',
+      5 * 60_000,
+      { code: 40000, msg: '验证码已过期，请重新获取' },
+    ],
     [
       'expires a code after five minutes',
       5 * 60_000 + 1,
@@ -58,17 +63,48 @@ describe('SMS code', () => {
     expect(await signIn('13700001111', '246810')).toMatchObject(answer)
   })
 
-  it('locks a code after five wrong tries, even against the right one', async () => {
+  it('locks the number for 15 minutes after five wrong tries; a new code does not lift it', async () => {
     sb = await openSandbox()
     await sendCode('13700001111')
     const answers = []
-    for (let i = 0; i < 5; i++) answers.push((await signIn('13700001111', '000000')).msg)
-    expect(answers[0]).toBe('验证码错误，还可尝试4次')
-    expect(answers[4]).toBe('验证码错误次数过多，请重新获取')
-    expect((await signIn('13700001111', '246810')).msg).toBe('验证码错误次数过多，请重新获取')
+    for (let i = 0; i < 5; i++) answers.push(await signIn('13700001111', '000000'))
+    expect(answers[0]).toMatchObject({ code: 40000, msg: '验证码错误，还可尝试4次' })
+    expect(answers[4]).toMatchObject({ code: 42900, msg: '验证码错误次数过多，请15分钟后再试' })
+    expect(await signIn('13700001111', '246810')).toMatchObject({ code: 42900 })
     sb.advance(60_000)
-    await sendCode('13700001111')
+    expect(await sendCode('13700001111')).toMatchObject({
+      code: 42900,
+      msg: '验证码错误次数过多，请14分钟后再试',
+    })
+    sb.advance(14 * 60_000 - 1)
+    expect((await sendCode('13700001111')).code).toBe(42900)
+    expect(await signIn('13700001111', '246810')).toMatchObject({ code: 42900 })
+    expect((await sendCode('13700002222')).code).toBe(0)
+    sb.advance(1)
+    expect(await signIn('13700001111', '246810')).toMatchObject({
+      code: 40000,
+      msg: '验证码错误次数过多，请重新获取',
+    })
+    expect((await sendCode('13700001111')).code).toBe(0)
     expect((await signIn('13700001111', '246810')).code).toBe(0)
+  })
+
+  it('issues at most 10 codes to a number a day', async () => {
+    sb = await openSandbox()
+    const answers = []
+    for (let i = 0; i < 11; i++) {
+      answers.push(await sendCode('13700001111'))
+      sb.advance(61_000)
+    }
+    expect(answers.slice(0, 10).map((a) => a.code)).toEqual(Array(10).fill(0))
+    expect(answers[10]).toEqual({
+      code: 42900,
+      msg: '今日验证码发送次数已达上限，请明天再试',
+      data: null,
+    })
+    expect((await sendCode('13700002222')).code).toBe(0)
+    sb.advance(24 * 3600_000)
+    expect((await sendCode('13700001111')).code).toBe(0)
   })
 
   it('accepts a code once only', async () => {

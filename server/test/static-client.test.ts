@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../src/main.ts'
 
 let sandbox: Sandbox
+/** Large enough to be worth compressing, like the app's entry script. */
+const ENTRY_SCRIPT = 'export const rows = [\n' + '  { id: 1, name: "订单" },\n'.repeat(400) + ']\n'
 const dirs: string[] = []
 
 beforeAll(async () => {
@@ -13,12 +15,19 @@ beforeAll(async () => {
   dirs.push(dataDir, staticDir)
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>货主端</title>')
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)')
+  writeFileSync(join(staticDir, 'entry.js'), ENTRY_SCRIPT)
   sandbox = await startSandbox({ port: 0, dataDir, staticDir, log: { info() {}, error() {} } })
 })
 afterAll(async () => {
   await sandbox.close()
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
 })
+
+/** The address of a picture of the seed. */
+const pictureUrl = () =>
+  `/hlx-shipper-api/support/file/view/${
+    (sandbox.db.prepare('SELECT file_key AS k FROM files LIMIT 1').get() as { k: string }).k
+  }`
 
 describe('serving the built client', () => {
   it.each(['/', '/pages/order/index', '/some/deep/path'])(
@@ -33,6 +42,52 @@ describe('serving the built client', () => {
   it('serves the built files as they are', async () => {
     const res = await fetch(`${sandbox.url}/app.js`)
     expect(await res.text()).toBe('console.log(1)')
+  })
+
+  it('sends the entry script compressed when the browser accepts it', async () => {
+    for (const encoding of ['gzip', 'br']) {
+      const res = await fetch(`${sandbox.url}/entry.js`, {
+        headers: { 'accept-encoding': encoding },
+      })
+      expect(res.headers.get('content-encoding')).toBe(encoding)
+      expect(await res.text()).toBe(ENTRY_SCRIPT)
+    }
+    const plain = await fetch(`${sandbox.url}/entry.js`, { headers: { 'accept-encoding': '' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+  })
+
+  it('sends a JSON answer compressed and a picture as stored', async () => {
+    const agreement = await fetch(
+      `${sandbox.apiUrl}/support/config/queryByKey?configKey=shipper_user_agreement`,
+      {
+        headers: { 'accept-encoding': 'gzip' },
+      },
+    )
+    expect(agreement.headers.get('content-encoding')).toBe('gzip')
+    expect(((await agreement.json()) as { code: number }).code).toBe(0)
+    const picture = await fetch(`${sandbox.url}${pictureUrl()}`, {
+      headers: { 'accept-encoding': 'gzip, br' },
+    })
+    expect(picture.headers.get('content-type')).toMatch(/^image\//)
+    expect(picture.headers.get('content-encoding')).toBeNull()
+  })
+
+  it.each([
+    ['the page', () => '/'],
+    ['an app file', () => '/app.js'],
+    ['an API answer', () => '/hlx-shipper-api/support/dict/value/list/vehicleType'],
+    ['a refusal', () => '/hlx-shipper-api/order/get/1'],
+    ['a malformed address', () => '/hlx-shipper-api/order/get/%E0%A4%A'],
+    ['a picture', pictureUrl],
+  ])('sends the security headers with %s', async (_label, path) => {
+    const res = await fetch(`${sandbox.url}${path()}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('same-origin')
+    const policy = res.headers.get('content-security-policy') ?? ''
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).not.toContain('unsafe-')
   })
 
   it('keeps unknown API paths in the envelope', async () => {

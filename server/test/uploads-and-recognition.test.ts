@@ -16,6 +16,8 @@ afterAll(() => sb.close())
 const sample = (name: string) =>
   readFileSync(fileURLToPath(new URL(`../samples/${name}`, import.meta.url)))
 const PNG_HEADER = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+/** The client's "5Mb". */
+const MB5 = 5 * 1024 * 1024
 
 interface FileRecord {
   fileKey: string
@@ -89,6 +91,16 @@ describe('upload', () => {
     expect(sb.storedFiles()).toBe(stored)
   })
 
+  it.each([
+    ['exactly 5 MB', 0, 0],
+    ['one byte over 5 MB', 1, 41300],
+  ])('takes the client’s own limit: a picture of %s', async (_label, extra, code) => {
+    const rows = sb.count('files')
+    const content = Buffer.concat([PNG_HEADER, Buffer.alloc(MB5 - PNG_HEADER.length + extra)])
+    expect((await upload(content)).code).toBe(code)
+    expect(sb.count('files')).toBe(rows + (code === 0 ? 1 : 0))
+  })
+
   it('keeps no file on disk when its record cannot be written', async () => {
     const stored = sb.storedFiles()
     const db = sb.sandbox.db
@@ -113,6 +125,56 @@ describe('upload', () => {
   it('answers a file that does not exist inside the envelope', async () => {
     const res = await fetch(`${sb.sandbox.apiUrl}/support/file/view/${'0'.repeat(32)}.png`)
     expect(await res.json()).toMatchObject({ code: 40400, msg: '文件不存在' })
+  })
+})
+
+describe('a form that is not one picture', () => {
+  const filePart = (name: string, boundary = 'XYZ') =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      sample('bank-card.png'),
+      Buffer.from('\r\n'),
+    ])
+  const textPart = Buffer.from(
+    '--XYZ\r\nContent-Disposition: form-data; name="note"\r\n\r\nhello\r\n',
+  )
+  const end = Buffer.from('--XYZ--\r\n')
+  const withBoundary = 'multipart/form-data; boundary=XYZ'
+  const ONE = '一次只能上传一张图片'
+  const MALFORMED = '上传内容格式不正确，请重新选择图片'
+
+  it.each<[string, Buffer, string, string]>([
+    ['two pictures', Buffer.concat([filePart('file'), filePart('file'), end]), withBoundary, ONE],
+    [
+      'a picture, a field and a picture under another name',
+      Buffer.concat([filePart('file'), textPart, filePart('other'), end]),
+      withBoundary,
+      ONE,
+    ],
+    ['a truncated form', filePart('file').subarray(0, 300), withBoundary, MALFORMED],
+    ['no boundary', Buffer.concat([filePart('file'), end]), 'multipart/form-data', MALFORMED],
+    [
+      'a boundary the body does not use',
+      Buffer.concat([filePart('file'), end]),
+      'multipart/form-data; boundary=ABC',
+      MALFORMED,
+    ],
+  ])('refuses %s, stores nothing and logs no failure', async (_label, body, type, msg) => {
+    const rows = sb.count('files')
+    const stored = sb.storedFiles()
+    const logged = sb.lines.length
+    const res = await fetch(`${sb.sandbox.apiUrl}/support/file/upload?folder=3`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'content-type': type },
+      body: new Uint8Array(body),
+    })
+    expect(await res.json()).toEqual({ code: 40000, msg, data: null })
+    expect(sb.count('files')).toBe(rows)
+    expect(sb.storedFiles()).toBe(stored)
+    expect(sb.lines.slice(logged)).toEqual([])
   })
 })
 

@@ -36,6 +36,10 @@ export function validationMessage(errors: AjvError[], context?: string): string 
     case 'enum':
     case 'const':
       return `字段 ${field} 取值不正确`
+    case 'calendar':
+      return `字段 ${field} 不是有效的日期`
+    case 'cents':
+      return `字段 ${field} 最多保留两位小数`
     case 'maxItems':
       return `字段 ${field} 条目过多`
     case 'minItems':

@@ -1,9 +1,13 @@
-import { dayText, numberLike, optionalIdSchema, pageBody, pathEntry, text } from './schemas.ts'
-
-const dateTimeText = {
-  type: ['string', 'null'],
-  pattern: '^(\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?)?$',
-}
+import {
+  dateTimeText,
+  dayText,
+  moneyLike,
+  numberLike,
+  optionalIdSchema,
+  pageBody,
+  pathEntry,
+  text,
+} from './schemas.ts'
 
 export const goodsEntry = {
   type: 'object',
@@ -17,8 +21,8 @@ export const goodsEntry = {
     goodsWeight: numberLike,
     goodsCount: numberLike,
     goodsUnit: { type: 'integer', enum: [10, 20, 30, 40] },
-    goodsUnitPrice: numberLike,
-    goodsTotalPrice: numberLike,
+    goodsUnitPrice: moneyLike,
+    goodsTotalPrice: moneyLike,
     remark: text(200),
   },
 }

@@ -12,8 +12,19 @@ export const idParams = (name: string) => ({
 
 export const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
 
-/** A day filter; empty text counts as none. */
-export const dayText = { type: ['string', 'null'], pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+/** A day filter or day field; empty text counts as none. */
+export const dayText = {
+  type: ['string', 'null'],
+  pattern: '^(\\d{4}-\\d{2}-\\d{2})?$',
+  calendar: 'day',
+}
+
+/** A day and time ("YYYY-MM-DD HH:mm[:ss]"); empty text counts as none. */
+export const dateTimeText = {
+  type: ['string', 'null'],
+  pattern: '^(\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?)?$',
+  calendar: 'dateTime',
+}
 
 /** A number the forms send either as a number or as the typed text. */
 export const numberLike = {
@@ -21,6 +32,9 @@ export const numberLike = {
   maxLength: 20,
   pattern: '^(-?\\d+(\\.\\d+)?)?$',
 }
+
+/** Money, as a number or typed text: at most two decimals, refused otherwise. */
+export const moneyLike = { ...numberLike, cents: true }
 
 export const pageFields = {
   pageNum: { type: 'integer', minimum: 1, maximum: 100000 },

@@ -1,15 +1,12 @@
-import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { BizError, CODE, forbidden, ok, refuse } from '../lib/envelope.ts'
+import { forbidden, ok, refuse } from '../lib/envelope.ts'
 import { idParams } from '../lib/schemas.ts'
 import { SESSION_TTL_MS, sessionOf } from '../lib/session.ts'
 import { hashSecret, newToken } from '../lib/tokens.ts'
+import { checkCode, sendCode } from '../services/sms-codes.ts'
 
-export const SMS_TTL_MS = 5 * 60 * 1000
-export const SMS_SPACING_MS = 60 * 1000
-export const SMS_MAX_FAILURES = 5
 const SMS_TYPES = [5, 10, 15, 20]
 const PHONE = /^1\d{10}$/
 
@@ -21,8 +18,6 @@ interface UserRow {
   lastName: string | null
   lastShortName: string | null
 }
-
-const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx
@@ -70,25 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const type = Number(req.params.type)
       if (!PHONE.test(phone)) throw refuse('手机号格式不正确')
       if (!SMS_TYPES.includes(type)) throw refuse('短信类型不正确')
-      const now = clock()
-      const last = db
-        .prepare(
-          'SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1',
-        )
-        .get(phone) as { sentAt: number } | undefined
-      if (last && now - last.sentAt < SMS_SPACING_MS) {
-        const wait = Math.ceil((SMS_SPACING_MS - (now - last.sentAt)) / 1000)
-        throw new BizError(CODE.TOO_MANY, `验证码发送过于频繁，请${wait}秒后再试`)
-      }
-      const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-      db.transaction(() => {
-        // a new code replaces any earlier one of the number
-        db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone)
-        db.prepare(
-          'INSERT INTO sms_codes (phone, sms_type, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(phone, type, hashSecret(`${phone}:${code}`), now, now + SMS_TTL_MS)
-      })()
-      ctx.log.info(`短信验证码 ${maskPhone(phone)}：${code}（5分钟内有效）`)
+      sendCode(ctx, phone, type)
       return ok(null)
     },
   )
@@ -113,27 +90,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { phone, smsCode, deviceType } = req.body
       if (!PHONE.test(phone)) throw refuse('手机号格式不正确')
       if (smsCode === '') throw refuse('请填写验证码')
+      const smsId = checkCode(ctx, phone, smsCode)
       const now = clock()
-      const sms = db
-        .prepare(
-          `SELECT id, code_hash AS codeHash, expires_at AS expiresAt, failed_attempts AS failures
-             FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY sent_at DESC LIMIT 1`,
-        )
-        .get(phone) as
-        { id: number; codeHash: string; expiresAt: number; failures: number } | undefined
-      if (!sms) throw refuse('请先获取验证码')
-      if (sms.failures >= SMS_MAX_FAILURES) throw refuse('验证码错误次数过多，请重新获取')
-      if (sms.expiresAt <= now) throw refuse('验证码已过期，请重新获取')
-      if (sms.codeHash !== hashSecret(`${phone}:${smsCode}`)) {
-        db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
-          sms.id,
-        )
-        const left = SMS_MAX_FAILURES - sms.failures - 1
-        throw refuse(left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取')
-      }
       const token = newToken()
       const user = db.transaction(() => {
-        db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(sms.id)
+        db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(smsId)
         let found = userIdByPhone.get(phone) as { id: number } | undefined
         if (!found) {
           const info = db
@@ -156,15 +117,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   )
 
-  app.get('/login/queryShipperEnterpriseList', async (req) => {
+  // the signed-in user's own account and session
+  const own = { config: { scope: 'user' as const } }
+
+  app.get('/login/queryShipperEnterpriseList', own, async (req) => {
     return ok(enterprisesOf.all(sessionOf(req).shipperId))
   })
 
   app.get<{ Params: { enterpriseId: string } }>(
     '/login/changeEnterpriseId/:enterpriseId',
-    {
-      schema: { params: idParams('enterpriseId') },
-    },
+    { ...own, schema: { params: idParams('enterpriseId') } },
     async (req) => {
       const session = sessionOf(req)
       const id = Number(req.params.enterpriseId)
@@ -183,12 +145,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   )
 
-  app.get('/user/detail', async (req) => {
+  app.get('/user/detail', own, async (req) => {
     const row = userById.get(sessionOf(req).shipperId) as UserRow
     return ok(userRecord(row))
   })
 
-  app.post('/user/cancellation', async (req) => {
+  app.post('/user/cancellation', own, async (req) => {
     const { shipperId } = sessionOf(req)
     db.transaction(() => {
       db.prepare('UPDATE users SET cancelled = 1 WHERE shipper_id = ?').run(shipperId)

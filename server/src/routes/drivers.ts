@@ -1,12 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { capacityWhere, firstKeyword, type CapacityQuery } from '../lib/capacity-filter.ts'
 import type { AppContext } from '../lib/context.ts'
-import { notFound, ok } from '../lib/envelope.ts'
-import { cached, emptyPage, pageOf } from '../lib/paging.ts'
+import { ok } from '../lib/envelope.ts'
+import { cached, pageOf } from '../lib/paging.ts'
 import type { Json } from '../lib/records.ts'
 import { driverBody, driverPageBody } from '../lib/schema-capacity.ts'
-import { idParams } from '../lib/schemas.ts'
-import { currentEnterprise, sessionOf } from '../lib/session.ts'
+import { scopedRoutes } from '../lib/scoped-routes.ts'
+import { sessionOf } from '../lib/session.ts'
 import { driverDetail, driverIn, insertDriver, updateDriver } from '../services/drivers.ts'
 import { vehicleIn } from '../services/vehicles.ts'
 
@@ -14,62 +14,52 @@ const DRIVER_COLUMNS = `driver_id AS driverId, driver_name AS driverName, teleph
   audit_status AS auditStatus, create_time AS createTime`
 
 export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const routes = scopedRoutes(app, ctx)
   const { db } = ctx
 
-  const page = async (req: FastifyRequest<{ Body: CapacityQuery }>) => {
-    const enterpriseId = sessionOf(req).enterpriseId
-    const q = req.body
-    if (enterpriseId === null) return ok(emptyPage(q.pageNum, q.pageSize))
-    return ok(
-      pageOf(db, {
-        table: 'drivers',
-        columns: DRIVER_COLUMNS,
-        where: capacityWhere(enterpriseId, q, firstKeyword(q.keyWords, q.keywords), [
-          'driver_name',
-          'telephone',
-        ]),
-        orderBy: 'create_time DESC, driver_id DESC',
-        pageNum: q.pageNum,
-        pageSize: q.pageSize,
-        map: (row: Json) => row,
-      }),
-    )
-  }
   for (const path of ['/driver/page/query', '/driver/all/page/query']) {
-    app.post<{ Body: CapacityQuery }>(path, { schema: { body: driverPageBody } }, page)
+    routes.page<CapacityQuery>(path, {
+      body: driverPageBody,
+      enterprise: 'session',
+      list: (enterpriseId, q) =>
+        pageOf(db, {
+          table: 'drivers',
+          columns: DRIVER_COLUMNS,
+          where: capacityWhere(enterpriseId, q, firstKeyword(q.keyWords, q.keywords), [
+            'driver_name',
+            'telephone',
+          ]),
+          orderBy: 'create_time DESC, driver_id DESC',
+          pageNum: q.pageNum,
+          pageSize: q.pageSize,
+          map: (row: Json) => row,
+        }),
+    })
   }
 
-  app.get<{ Params: { driverId: string } }>(
-    '/driver/detail/:driverId',
-    { schema: { params: idParams('driverId') } },
-    async (req) =>
-      ok(
-        driverDetail(
-          db,
-          ctx.apiPrefix,
-          driverIn(db, Number(req.params.driverId), sessionOf(req).enterpriseIds),
-        ),
-      ),
-  )
-
-  app.post<{ Body: Json }>('/driver/save', { schema: { body: driverBody } }, async (req) => {
-    const enterpriseId = currentEnterprise(sessionOf(req))
-    const driverId = db.transaction(() => insertDriver(db, enterpriseId, req.body, ctx.clock()))()
-    return ok({ driverId })
+  routes.record('/driver/detail', {
+    param: 'driverId',
+    find: driverIn,
+    answer: (row) => driverDetail(db, ctx.apiPrefix, row),
   })
 
-  app.post<{ Body: Json }>('/driver/update', { schema: { body: driverBody } }, async (req) => {
-    const session = sessionOf(req)
-    if (req.body.driverId === undefined || req.body.driverId === null) throw notFound('司机不存在')
-    db.transaction(() =>
-      updateDriver(db, driverIn(db, Number(req.body.driverId), session.enterpriseIds), req.body),
-    )()
-    return ok(null)
+  routes.write<Json>('/driver/save', {
+    schema: { body: driverBody },
+    change: (scope, body) => ({
+      driverId: insertDriver(db, scope.enterprise(), body, ctx.clock()),
+    }),
   })
 
+  routes.write<Json>('/driver/update', {
+    schema: { body: driverBody },
+    change: (scope, body) => updateDriver(db, scope.record(driverIn, body.driverId), body),
+  })
+
+  // the drivers of one vehicle, or all of the session's enterprise
   app.get<{ Querystring: { vehicleId?: string } }>(
     '/driver/select',
     {
+      config: { scope: 'page' },
       schema: {
         querystring: {
           type: 'object',

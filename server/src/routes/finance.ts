@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { ok, refuse } from '../lib/envelope.ts'
-import { cached, emptyPage, pageOf, Where } from '../lib/paging.ts'
+import { cached, pageOf, Where } from '../lib/paging.ts'
+import { scopedRoutes } from '../lib/scoped-routes.ts'
 import { parseBody, type Json } from '../lib/records.ts'
 import { optionalIdSchema, pageBody } from '../lib/schemas.ts'
 import { namedEnterprise, sessionOf } from '../lib/session.ts'
@@ -23,11 +24,14 @@ const LISTS = [
 ] as const
 
 export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const routes = scopedRoutes(app, ctx)
   const { db } = ctx
 
   app.get<{ Params: { enterpriseId: string } }>(
     '/finance/balance/:enterpriseId',
     {
+      // the enterprise is the record: one of the user's, else 40300
+      config: { scope: 'record' },
       schema: {
         params: { type: 'object', properties: { enterpriseId: { type: 'string', maxLength: 20 } } },
       },
@@ -44,11 +48,10 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
   )
 
   for (const [path, table, idColumn, idField] of LISTS) {
-    app.post<{ Body: FinanceQuery }>(path, { schema: { body: financePageBody } }, async (req) => {
-      const enterpriseId = namedEnterprise(sessionOf(req), req.body.enterpriseId)
-      const q = req.body
-      if (enterpriseId === null) return ok(emptyPage(q.pageNum, q.pageSize))
-      return ok(
+    routes.page<FinanceQuery>(path, {
+      body: financePageBody,
+      enterprise: 'named',
+      list: (enterpriseId, q) =>
         pageOf(db, {
           table,
           columns: `${idColumn} AS id, create_time AS createTime, body`,
@@ -62,7 +65,6 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
             createTime: row.createTime,
           }),
         }),
-      )
     })
   }
 }

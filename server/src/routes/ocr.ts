@@ -17,7 +17,8 @@ export function ocrRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const operation of OCR_OPERATIONS) {
     app.post<{ Body: { url: string } }>(
       `/support/ocr/${operation}`,
-      { schema: { body: ocrBody } },
+      // reads a stored picture by its key, as its public address does; no enterprise's records
+      { config: { scope: 'user' }, schema: { body: ocrBody } },
       async (req) => {
         const key = fileKeyOfUrl(req.body.url)
         const file = key

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { notFound, ok } from '../lib/envelope.ts'
-import { emptyPage, pageOf, Where } from '../lib/paging.ts'
+import { pageOf, Where } from '../lib/paging.ts'
 import type { Json } from '../lib/records.ts'
 import { orderBody, orderPageBody } from '../lib/schema-order.ts'
-import { idParams } from '../lib/schemas.ts'
-import { currentEnterprise, namedEnterprise, sessionOf } from '../lib/session.ts'
+import { scopedRoutes } from '../lib/scoped-routes.ts'
 import { checkOrder, insertOrder, orderDetail, orderIn, updateOrder } from '../services/orders.ts'
 
 interface OrderQuery {
@@ -42,43 +40,32 @@ export function orderPage(ctx: AppContext, enterpriseId: number, q: OrderQuery) 
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const routes = scopedRoutes(app, ctx)
   const { db } = ctx
 
-  app.post<{ Body: OrderQuery }>(
-    '/order/page/query',
-    { schema: { body: orderPageBody } },
-    async (req) => {
-      const enterpriseId = namedEnterprise(sessionOf(req), req.body.enterpriseId)
-      if (enterpriseId === null) return ok(emptyPage(req.body.pageNum, req.body.pageSize))
-      return ok(orderPage(ctx, enterpriseId, req.body))
-    },
-  )
-
-  app.get<{ Params: { orderId: string } }>(
-    '/order/get/:orderId',
-    { schema: { params: idParams('orderId') } },
-    async (req) =>
-      ok(orderDetail(orderIn(db, Number(req.params.orderId), sessionOf(req).enterpriseIds))),
-  )
-
-  app.post<{ Body: Json }>('/order/create', { schema: { body: orderBody } }, async (req) => {
-    const session = sessionOf(req)
-    const enterpriseId =
-      namedEnterprise(session, req.body.enterpriseId) ?? currentEnterprise(session)
-    checkOrder(req.body)
-    const orderId = db.transaction(() => insertOrder(db, enterpriseId, req.body, ctx.clock()))()
-    return ok({ orderId })
+  routes.page<OrderQuery>('/order/page/query', {
+    body: orderPageBody,
+    enterprise: 'named',
+    list: (enterpriseId, q) => orderPage(ctx, enterpriseId, q),
   })
 
-  app.post<{ Body: Json }>('/order/update', { schema: { body: orderBody } }, async (req) => {
-    const session = sessionOf(req)
-    if (req.body.orderId === undefined || req.body.orderId === null) throw notFound('订单不存在')
-    namedEnterprise(session, req.body.enterpriseId)
-    checkOrder(req.body)
-    db.transaction(() => {
-      const row = orderIn(db, Number(req.body.orderId), session.enterpriseIds)
-      updateOrder(db, row, req.body)
-    })()
-    return ok(null)
+  routes.record('/order/get', { param: 'orderId', find: orderIn, answer: orderDetail })
+
+  routes.write<Json>('/order/create', {
+    schema: { body: orderBody },
+    change: (scope, body) => {
+      const enterpriseId = scope.enterprise(body.enterpriseId)
+      checkOrder(body)
+      return { orderId: insertOrder(db, enterpriseId, body, ctx.clock()) }
+    },
+  })
+
+  routes.write<Json>('/order/update', {
+    schema: { body: orderBody },
+    change: (scope, body) => {
+      scope.named(body.enterpriseId)
+      checkOrder(body)
+      updateOrder(db, scope.record(orderIn, body.orderId), body)
+    },
   })
 }

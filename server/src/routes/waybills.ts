@@ -1,18 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { ok, refuse } from '../lib/envelope.ts'
-import { emptyPage, pageOf, Where } from '../lib/paging.ts'
+import { refuse } from '../lib/envelope.ts'
+import { pageOf, Where } from '../lib/paging.ts'
 import { parseBody, type Json } from '../lib/records.ts'
-import {
-  dayText,
-  idParams,
-  idSchema,
-  numberLike,
-  optionalIdSchema,
-  pageBody,
-  text,
-} from '../lib/schemas.ts'
-import { namedEnterprise, sessionOf } from '../lib/session.ts'
+import { dayText, idSchema, numberLike, optionalIdSchema, pageBody, text } from '../lib/schemas.ts'
+import { scopedRoutes } from '../lib/scoped-routes.ts'
 import {
   scheduleOrder,
   setWaybillText,
@@ -52,7 +44,7 @@ const scheduleBody = {
     orderId: idSchema,
     vehicleId: idSchema,
     driverId: idSchema,
-    contractAmount: { type: 'number', minimum: 0, maximum: 100000000 },
+    contractAmount: { type: 'number', minimum: 0, maximum: 100000000, cents: true },
     settleMode: { type: 'integer', enum: [10, 20] },
     settleType: { type: 'integer', enum: [10] },
     goodsFormList: {
@@ -123,57 +115,40 @@ export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQue
   })
 }
 
-/** Amounts travel with at most two decimals. */
-const hasCents = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
-
 export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const routes = scopedRoutes(app, ctx)
   const { db } = ctx
 
-  app.post<{ Body: WaybillQuery }>(
-    '/waybill/query',
-    { schema: { body: waybillPageBody } },
-    async (req) => {
-      const enterpriseId = namedEnterprise(sessionOf(req), req.body.enterpriseId)
-      if (enterpriseId === null) return ok(emptyPage(req.body.pageNum, req.body.pageSize))
-      return ok(waybillPage(ctx, enterpriseId, req.body))
-    },
-  )
+  routes.page<WaybillQuery>('/waybill/query', {
+    body: waybillPageBody,
+    enterprise: 'named',
+    list: (enterpriseId, q) => waybillPage(ctx, enterpriseId, q),
+  })
 
-  app.get<{ Params: { waybillId: string } }>(
-    '/waybill/getDetail/:waybillId',
-    { schema: { params: idParams('waybillId') } },
-    async (req) =>
-      ok(waybillDetail(waybillIn(db, Number(req.params.waybillId), sessionOf(req).enterpriseIds))),
-  )
+  routes.record('/waybill/getDetail', {
+    param: 'waybillId',
+    find: waybillIn,
+    answer: waybillDetail,
+  })
 
-  app.post<{ Body: ScheduleInput }>(
-    '/waybill/schedule',
-    { schema: { body: scheduleBody } },
-    async (req) => {
-      const { enterpriseIds } = sessionOf(req)
-      if (req.body.contractAmount !== undefined && !hasCents(req.body.contractAmount))
-        throw refuse('现金最多保留两位小数')
-      const waybillId = db.transaction(() =>
-        scheduleOrder(db, enterpriseIds, req.body, ctx.clock()),
-      )()
-      return ok({ waybillId })
-    },
-  )
+  routes.write<ScheduleInput>('/waybill/schedule', {
+    schema: { body: scheduleBody },
+    change: (scope, body) => ({
+      waybillId: scheduleOrder(db, scope.session.enterpriseIds, body, ctx.clock()),
+    }),
+  })
 
   for (const [path, field, label] of [
     ['/waybill/updateContainerNumber', 'containerNumber', '箱号'],
     ['/waybill/updateLeadSealNumber', 'leadSealNumber', '铅封号'],
   ] as const) {
-    app.post<{ Body: { waybillId: number | string } & Record<string, string> }>(
-      path,
-      { schema: { body: numberBody(field) } },
-      async (req) => {
-        const value = req.body[field].trim()
+    routes.write<{ waybillId: number | string } & Record<string, string>>(path, {
+      schema: { body: numberBody(field) },
+      change: (scope, body) => {
+        const value = body[field].trim()
         if (value === '') throw refuse(`请输入${label}`)
-        const row = waybillIn(db, Number(req.body.waybillId), sessionOf(req).enterpriseIds)
-        setWaybillText(db, row.waybillId, field, value)
-        return ok(null)
+        setWaybillText(db, scope.record(waybillIn, body.waybillId).waybillId, field, value)
       },
-    )
+    })
   }
 }
