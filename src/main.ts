@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import '@/theme/theme.css'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
+import { LEAVE_QUESTION } from '@/lib/form/page-draft'
 import { installEnumRegistry } from '@/enums'
 import { globalMixin } from '@/mixins/global-mixins'
 import {
@@ -25,6 +26,7 @@ const platform = createWebPlatform({
   homeTabOf,
   // read when a stack is opened: at start and on every history move
   admit: (urls) => admitStack(urls, isSignedIn(useSessionStore(pinia))),
+  leaveQuestion: LEAVE_QUESTION,
 })
 setPlatform(platform)
 

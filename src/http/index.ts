@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/platform'
 import { useSessionStore } from '@/store/session'
 import { isEmpty } from '@/lib/util/util'
 import { createLogger } from '@/lib/logger'
+import { keepOpenDrafts } from '@/lib/form/drafts'
 
 const log = createLogger('http/index.ts')
 
@@ -94,7 +95,11 @@ function sessionToken(): string | undefined {
  */
 function sessionRefused(message: string, sentToken: string | undefined): void {
   if (sentToken !== sessionToken()) return
-  if (sentToken !== undefined) toast(message)
+  if (sentToken !== undefined) {
+    toast(message)
+    // what the user typed into open forms waits for the next sign-in
+    keepOpenDrafts()
+  }
   useSessionStore().loginOut()
 }
 

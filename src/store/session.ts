@@ -4,6 +4,7 @@ import { getPlatform } from '@/platform'
 import { loginApi } from '@/api/login-api'
 import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
+import { dropDraftsNotOf, setDraftOwner } from '@/lib/form/drafts'
 
 const log = createLogger('store/session.ts')
 
@@ -43,12 +44,18 @@ export const useSessionStore = defineStore('session', () => {
   /** Handed to the iOS native helper with the user record; nothing in the client sets it. */
   const iosAudit = ref<boolean | null>(null)
 
+  /** whose form drafts are kept: the shipper, or the phone of a record without one */
+  const draftOwner = () => user.value?.shipperId ?? user.value?.shipperPhone
+  setDraftOwner(draftOwner)
+
   // Several 30007 answers in one burst must open one login page, not one each.
   let redirectScheduled = false
 
   function setUserInfo(record: UserInfo) {
     user.value = record
     storage.set(USER_INFO_KEY, record)
+    // drafts of a user who signed out stay for that user only
+    dropDraftsNotOf(draftOwner())
   }
 
   function setEnterprise(record: Enterprise) {

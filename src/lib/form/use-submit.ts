@@ -5,6 +5,7 @@ import { readonly, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { handBack, REFRESH_INBOX } from '@/platform/page-inbox'
 import { createLogger } from '@/lib/logger'
+import type { FormDraft } from './drafts'
 
 const log = createLogger('lib/form/use-submit.ts')
 
@@ -19,6 +20,8 @@ export interface SubmitOptions {
   loading?: string
   /** Set `refreshFlag` of the page below after saving; default true. */
   refreshBelow?: boolean
+  /** the form's draft, dropped once the save succeeded */
+  draft?: Pick<FormDraft, 'saved'>
 }
 
 export function useSubmit(options: SubmitOptions) {
@@ -33,6 +36,7 @@ export function useSubmit(options: SubmitOptions) {
       if (options.validate && !(await options.validate())) return false
       saved = await runSave()
       if (!saved) return false
+      options.draft?.saved()
       const { feedback, nav } = getPlatform()
       feedback.toast(typeof options.success === 'function' ? options.success() : options.success)
       if (options.refreshBelow !== false) handBack(REFRESH_INBOX, true)

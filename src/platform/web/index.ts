@@ -24,6 +24,8 @@ export interface WebPlatformOptions {
   appRoot?: () => Element | null
   /** reported as the installed application's version; default "1.0.0" */
   appVersion?: string
+  /** asked when the browser's back button would take away a page holding unsaved input */
+  leaveQuestion?: string
 }
 
 export interface WebPlatform extends Platform {
@@ -31,10 +33,13 @@ export interface WebPlatform extends Platform {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  const feedback = createWebFeedback()
+  const { leaveQuestion } = options
   const nav = createWebNavigation({
     pages: options.pages,
     homeTabOf: options.homeTabOf,
     admit: options.admit,
+    confirmLeave: leaveQuestion ? () => feedback.confirm(leaveQuestion) : undefined,
   })
   const topPage = () => {
     const pages = nav.getCurrentPages()
@@ -48,7 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   return {
     nav,
     storage: createJsonStorage(localStorage),
-    feedback: createWebFeedback(),
+    feedback,
     device: createWebDevice({
       appVersion: options.appVersion ?? '1.0.0',
       topPageId: () => topPage()?.id,

@@ -3,6 +3,7 @@
 // reload. Each entry keeps the whole stack it stands for, which a reload restores exactly.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { dispatchPageEvent } from '../page-hooks'
+import { asksBeforeLeaving } from '../page-leave'
 import { PageStack, pageUrl } from '../page-stack'
 import { formatPageUrl, normalizePath, parsePageUrl } from '../page-url'
 import type { Navigation, PageRecord } from '../types'
@@ -33,6 +34,8 @@ export interface WebNavigationOptions {
    * signed-out user to the pages that need no session); default: as asked.
    */
   admit?: (urls: string[]) => string[]
+  /** asked before a history step takes away a page that holds unsaved input; true leaves */
+  confirmLeave?: () => Promise<boolean>
   win?: NavigationWindow
 }
 
@@ -155,12 +158,32 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     for (let i = 2; i <= target.length; i++) write({ kind: 'push', urls: target.slice(0, i) })
   }
 
+  /** The top page holds unsaved input and the step would take it away. */
+  function holdsTop(target: string[]): boolean {
+    const top = stack.top
+    if (!top || !options.confirmLeave) return false
+    const depth = stack.pages.length - 1
+    return target[depth] !== urls()[depth] && asksBeforeLeaving(top)
+  }
+
+  /** The browser has already stepped: its entry is put back, and the page goes only if agreed. */
+  function askBeforeLeaving() {
+    write({ kind: 'push', urls: urls() })
+    void options.confirmLeave?.().then(
+      (leave) => {
+        if (leave && stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
+      },
+      (err: unknown) => report(err),
+    )
+  }
+
   /** The user stepped through the history (back or forward button, or a typed address). */
   function follow() {
     const stored = storedStack(win.history.state)
     const asked = stored ?? stackForAddress(win.location.hash)
     try {
       const target = admit(asked)
+      if (holdsTop(target)) return askBeforeLeaving()
       // pages both stacks share stay; tab pages keep their instance and state
       stack.moveTo(target)
       if (!stored || !sameUrls(target, asked)) write({ kind: 'replace', urls: urls() })

@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { useTestPlatform } from '@/test-utils/platform'
+import { formatResult } from '@/http'
+import { useSessionStore, type UserInfo } from '@/store/session'
+import { DRAFT_LIFETIME_MS, DRAFTS_KEY, RESTORE_QUESTION, useFormDraft } from './drafts'
+import { useSubmit } from './use-submit'
+
+const platform = useTestPlatform({ fakeTimers: true })
+
+const ALICE: UserInfo = { token: 'a', shipperId: 1, shipperPhone: '13800000001' }
+const BOB: UserInfo = { token: 'b', shipperId: 2, shipperPhone: '13800000002' }
+
+// forms stay open until their page goes, here until the test ends
+const opened: { close(): void }[] = []
+afterEach(() => opened.splice(0).forEach((draft) => draft.close()))
+
+/** a driver form opened for `driverId`, its input typed after opening */
+async function openForm(driverId?: number, typed?: string) {
+  const form = reactive({ driverName: '', telephone: '' })
+  const draft = useFormDraft({
+    form: 'driver-create',
+    recordId: () => driverId,
+    read: () => ({ ...form }),
+    apply: (data) => Object.assign(form, data),
+  })
+  opened.push(draft)
+  await draft.open()
+  if (typed !== undefined) form.driverName = typed
+  return { form, draft }
+}
+
+/** the backend refuses the session of a request in flight */
+async function sessionRefused() {
+  await formatResult({ status: 200, data: { code: 30007, msg: '登录已过期，请重新登录' } }).catch(
+    () => undefined,
+  )
+}
+
+function signIn(user: UserInfo) {
+  useSessionStore().setUserInfo(user)
+}
+
+describe('form drafts', () => {
+  it('keeps typed input when the session is refused and offers it back to the same user', async () => {
+    signIn(ALICE)
+    const first = await openForm(12, '王师傅')
+    await sessionRefused()
+    expect(useSessionStore().userInfo).toBeNull()
+    first.draft.close()
+    const stored = JSON.stringify(platform().storage.get(DRAFTS_KEY))
+    expect(stored).toContain('王师傅')
+    expect(stored).not.toContain('"a"')
+
+    signIn(ALICE)
+    const again = await openForm(12)
+    expect(platform().log.confirms).toEqual([{ content: RESTORE_QUESTION, title: '提示' }])
+    expect(again.form.driverName).toBe('王师傅')
+    // offered once: the draft is gone whatever the answer
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+  })
+
+  it('drops the draft when the user declines it', async () => {
+    signIn(ALICE)
+    ;(await openForm(12, '王师傅')).draft.close()
+    await sessionRefused()
+    signIn(ALICE)
+    platform().confirmAnswer = false
+    const again = await openForm(12)
+    expect(again.form.driverName).toBe('')
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+  })
+
+  it.each([
+    ['another record', async () => openForm(13)],
+    ['a new record', async () => openForm(undefined)],
+  ])('offers nothing for %s', async (_, reopen) => {
+    signIn(ALICE)
+    await openForm(12, '王师傅')
+    await sessionRefused()
+    signIn(ALICE)
+    const again = await reopen()
+    expect(platform().log.confirms).toEqual([])
+    expect(again.form.driverName).toBe('')
+  })
+
+  it('keeps nothing for a form without unsaved input', async () => {
+    signIn(ALICE)
+    await openForm(12)
+    await sessionRefused()
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+  })
+
+  it('drops the drafts of a user when another one signs in', async () => {
+    signIn(ALICE)
+    await openForm(12, '王师傅')
+    await sessionRefused()
+    signIn(BOB)
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+    signIn(ALICE)
+    await openForm(12)
+    expect(platform().log.confirms).toEqual([])
+  })
+
+  it('lets a draft go after 24 hours', async () => {
+    signIn(ALICE)
+    await openForm(12, '王师傅')
+    await sessionRefused()
+    vi.advanceTimersByTime(DRAFT_LIFETIME_MS)
+    signIn(ALICE)
+    await openForm(12)
+    expect(platform().log.confirms).toEqual([])
+  })
+
+  it('is dropped by a successful save', async () => {
+    signIn(ALICE)
+    platform().nav.navigateTo('/pages-sub-order/schedule/index')
+    const { draft } = await openForm(12, '王师傅')
+    await sessionRefused()
+    signIn(ALICE)
+    const again = await openForm(12)
+    expect(again.form.driverName).toBe('王师傅')
+    again.form.telephone = '13900000000'
+    expect(again.draft.dirty()).toBe(true)
+    await useSubmit({
+      save: async () => null,
+      success: '编辑成功',
+      refreshBelow: false,
+      draft: again.draft,
+    }).submit()
+    expect(again.draft.dirty()).toBe(false)
+    draft.close()
+    await sessionRefused()
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+  })
+})

@@ -1,0 +1,143 @@
+// Drafts of forms whose session ended before they were saved. When the backend refuses the
+// session, every open form with unsaved input is kept on the device for its user; opening the
+// same form for the same record again offers it back. A draft holds the form's fields only, never
+// the session, and lives 24 hours.
+import { getPlatform } from '@/platform'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('lib/form/drafts.ts')
+
+export const DRAFTS_KEY = 'hlx_shipper_form_drafts'
+export const DRAFT_LIFETIME_MS = 24 * 60 * 60 * 1000
+export const RESTORE_QUESTION = '恢复未提交的内容？'
+
+type Owner = string | number
+
+interface StoredDraft {
+  owner: Owner
+  /** the form and its record: "driver-create:12", "order-create:new" */
+  key: string
+  savedAt: number
+  data: unknown
+}
+
+export interface FormDraftOptions<T> {
+  /** the form's name, the same for every opening ("driver-create") */
+  form: string
+  /** the record being edited, or undefined for a new one */
+  recordId: () => string | number | null | undefined
+  /** the fields as they stand (plain data, copied when kept) */
+  read: () => T
+  /** puts a kept draft back into the form */
+  apply: (data: T) => void
+}
+
+interface OpenForm {
+  key: () => string
+  dirty: () => boolean
+  read: () => unknown
+}
+
+const openForms = new Set<OpenForm>()
+let currentOwner: () => Owner | undefined = () => undefined
+
+/** Who drafts belong to; the session store tells it once. */
+export function setDraftOwner(owner: () => Owner | undefined): void {
+  currentOwner = owner
+}
+
+function keyOf(form: string, recordId: string | number | null | undefined): string {
+  return `${form}:${recordId === null || recordId === undefined || recordId === '' ? 'new' : recordId}`
+}
+
+function readAll(): StoredDraft[] {
+  const stored = getPlatform().storage.get<StoredDraft[]>(DRAFTS_KEY)
+  if (!Array.isArray(stored)) return []
+  const now = getPlatform().timers.now()
+  return stored.filter((draft) => draft && now - draft.savedAt < DRAFT_LIFETIME_MS)
+}
+
+function writeAll(drafts: StoredDraft[]): void {
+  const { storage } = getPlatform()
+  if (drafts.length) storage.set(DRAFTS_KEY, drafts)
+  else storage.remove(DRAFTS_KEY)
+}
+
+function sameDraft(draft: StoredDraft, owner: Owner | undefined, key: string): boolean {
+  return draft.owner === owner && draft.key === key
+}
+
+/** The session was refused: every open form with unsaved input is kept for its user. */
+export function keepOpenDrafts(): void {
+  const owner = currentOwner()
+  if (owner === undefined) return
+  const kept = [...openForms].filter((form) => form.dirty())
+  if (!kept.length) return
+  const now = getPlatform().timers.now()
+  const keys = new Set(kept.map((form) => form.key()))
+  const others = readAll().filter((draft) => !(draft.owner === owner && keys.has(draft.key)))
+  writeAll([
+    ...others,
+    ...kept.map((form) => ({ owner, key: form.key(), savedAt: now, data: form.read() })),
+  ])
+}
+
+/** A user signed in: drafts of anybody else go. */
+export function dropDraftsNotOf(owner: Owner | undefined): void {
+  const drafts = readAll()
+  const own = drafts.filter((draft) => draft.owner === owner)
+  if (own.length !== drafts.length) writeAll(own)
+}
+
+/**
+ * One form's draft: `open()` registers the form (call it once its record is in place, after an
+ * edit-mode load) and offers a kept draft back; `saved()` drops it; `close()` when the page goes.
+ */
+export function useFormDraft<T>(options: FormDraftOptions<T>) {
+  let baseline: string | undefined
+  const snapshot = () => JSON.stringify(options.read())
+  const key = () => keyOf(options.form, options.recordId())
+  const form: OpenForm = {
+    key,
+    dirty: () => baseline !== undefined && snapshot() !== baseline,
+    read: () => JSON.parse(snapshot()) as unknown,
+  }
+
+  function drop(): void {
+    const owner = currentOwner()
+    const drafts = readAll()
+    const rest = drafts.filter((draft) => !sameDraft(draft, owner, key()))
+    if (rest.length !== drafts.length) writeAll(rest)
+  }
+
+  async function open(): Promise<void> {
+    baseline = snapshot()
+    openForms.add(form)
+    const owner = currentOwner()
+    const draft = readAll().find((candidate) => sameDraft(candidate, owner, key()))
+    if (!draft) return
+    const restore = await getPlatform().feedback.confirm(RESTORE_QUESTION, { title: '提示' })
+    drop()
+    if (!restore) return
+    try {
+      options.apply(draft.data as T)
+    } catch (err) {
+      log.error('草稿恢复失败：', err)
+    }
+  }
+
+  return {
+    open,
+    /** the input differs from what was opened or last saved */
+    dirty: form.dirty,
+    saved(): void {
+      drop()
+      baseline = snapshot()
+    },
+    close(): void {
+      openForms.delete(form)
+    },
+  }
+}
+
+export type FormDraft = ReturnType<typeof useFormDraft>

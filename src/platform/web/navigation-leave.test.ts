@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { guardLeaveOf } from '../page-leave'
+import { memoryBrowser } from './memory-browser'
+import { createWebNavigation } from './navigation'
+
+const PAGES = [
+  { path: '/pages/order/index', title: '首页', isTabBar: true },
+  { path: '/pages-sub-order/order-create/index', title: '发布订单', isTabBar: false },
+]
+const FORM = '/pages-sub-order/order-create/index'
+
+function openForm(answer: boolean, holdsInput: boolean) {
+  const browser = memoryBrowser()
+  const confirmLeave = vi.fn(async () => answer)
+  const nav = createWebNavigation({ pages: PAGES, win: browser.win, confirmLeave })
+  nav.start()
+  nav.navigateTo(FORM)
+  const form = nav.getCurrentPages()[1]
+  guardLeaveOf(form, () => holdsInput)
+  const paths = () => nav.getCurrentPages().map((page) => page.path)
+  return { nav, browser, confirmLeave, form, paths }
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(100)
+
+describe('leaving a form with unsaved input', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('asks on the browser’s back button, and staying keeps the page and its history entry', async () => {
+    const { browser, confirmLeave, form, paths, nav } = openForm(false, true)
+    await settle()
+    browser.step(-1)
+    await settle()
+    expect(confirmLeave).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['/pages/order/index', FORM])
+    expect(nav.getCurrentPages()[1]).toBe(form)
+    expect(browser.entries[browser.index].hash).toBe(`#${FORM}`)
+    // the next back asks again
+    browser.step(-1)
+    await settle()
+    expect(confirmLeave).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves when the user agrees', async () => {
+    const { browser, paths } = openForm(true, true)
+    await settle()
+    browser.step(-1)
+    await settle()
+    expect(paths()).toEqual(['/pages/order/index'])
+    expect(browser.entries[browser.index].hash).toBe('#/pages/order/index')
+  })
+
+  it.each([
+    ['a form without unsaved input on the back button', false, 'browser'],
+    ['the page’s own going back after a save', true, 'code'],
+  ])('does not ask for %s', async (_, holdsInput, how) => {
+    const { browser, confirmLeave, nav, paths } = openForm(true, holdsInput)
+    await settle()
+    if (how === 'code') nav.navigateBack()
+    else browser.step(-1)
+    await settle()
+    expect(confirmLeave).not.toHaveBeenCalled()
+    expect(paths()).toEqual(['/pages/order/index'])
+  })
+})
