@@ -101,3 +101,14 @@ describe('useSubmit', () => {
     expect(nav.getCurrentPages()).toHaveLength(1)
   })
 })
+
+describe('useSubmit under a page that takes no refresh', () => {
+  it('still goes back after the save, and says so loudly while the app is being built', async () => {
+    const nav = platform().nav
+    nav.navigateTo('/pages-sub-order/schedule/index')
+    const { submit } = useSubmit({ save: async () => null, success: '创建成功' })
+    await expect(submit()).rejects.toThrow(/does not accept refreshFlag/)
+    expect(nav.getCurrentPages()).toHaveLength(1)
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['创建成功'])
+  })
+})

@@ -3,7 +3,7 @@
 // back.
 import { readonly, ref } from 'vue'
 import { getPlatform } from '@/platform'
-import { handBack, REFRESH_INBOX } from '@/platform/page-inbox'
+import { handBack, HandBackError, REFRESH_INBOX } from '@/platform/page-inbox'
 import { createLogger } from '@/lib/logger'
 import type { FormDraft } from './drafts'
 
@@ -39,12 +39,26 @@ export function useSubmit(options: SubmitOptions) {
       options.draft?.saved()
       const { feedback, nav } = getPlatform()
       feedback.toast(typeof options.success === 'function' ? options.success() : options.success)
-      if (options.refreshBelow !== false) handBack(REFRESH_INBOX, true)
+      const refused = options.refreshBelow === false ? undefined : refreshBelow()
       nav.navigateBack()
+      // the record is saved and the user goes back either way; a page below that takes no
+      // refresh is a fault of the app, loud wherever it is being built
+      if (refused && !import.meta.env.PROD) throw refused
       return true
     } finally {
       // after a save the page is leaving: taps until it has gone must not save again
       if (!saved) busy.value = false
+    }
+  }
+
+  function refreshBelow(): HandBackError | undefined {
+    try {
+      handBack(REFRESH_INBOX, true)
+      return undefined
+    } catch (err) {
+      if (!(err instanceof HandBackError)) throw err
+      log.error('刷新上一页失败：', err)
+      return err
     }
   }
 
