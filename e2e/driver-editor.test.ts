@@ -30,6 +30,24 @@ async function storeSample(road: Road, label: string, sample: string, recognised
   await row(page, label).locator('.van-uploader__preview-image').waitFor()
 }
 
+/** One API call as the signed-in user, answering the envelope's data. */
+async function callApi<T>(page: Page, path: string, body?: unknown): Promise<T> {
+  return page.evaluate(
+    async ({ url, body }) => {
+      const user = JSON.parse(localStorage.getItem('hlx_shipper_user_info') ?? '{}') as {
+        token?: string
+      }
+      const res = await fetch(url, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', 'x-access-token': user.token ?? '' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return ((await res.json()) as { data: T }).data
+    },
+    { url: `${API}${path}`, body },
+  )
+}
+
 async function openEditor(page: Page, query = '') {
   await page.goto(`/#${EDITOR}${query}`)
   await page.reload()
@@ -204,5 +222,29 @@ describe('the driver editor', () => {
     const [body] = road.bodies('/driver/update')
     expect(body).toMatchObject({ driverId, idCardBackPic: '', idCardBackPicUrl: '' })
     expect(body.idCardFrontPic).toMatch(/^[0-9a-f]{32}\.png$/)
+  })
+
+  it('a stored driver shows its bound vehicles and its account', async () => {
+    const { page } = road
+    const { list } = await callApi<{ list: { driverId: number }[] }>(page, '/driver/page/query', {
+      pageNum: 1,
+      pageSize: 50,
+    })
+    const bound = []
+    for (const { driverId: id } of list) {
+      const stored = await callApi<{
+        driverId: number
+        driverVehicleList: { vehicleNumber: string }[]
+        bankList: { bankName: string }[]
+      }>(page, `/driver/detail/${id}`)
+      if (stored.driverVehicleList.length && stored.bankList.length) bound.push(stored)
+    }
+    const [stored] = bound
+    await openEditor(page, `?driverId=${stored.driverId}`)
+    await expect
+      .poll(() => input(page, '关联车辆').inputValue())
+      .toBe(stored.driverVehicleList.map((v) => v.vehicleNumber).join(','))
+    await expect(input(page, '银行类型').inputValue()).resolves.toBe(stored.bankList[0].bankName)
+    await road.calmShot('stored-driver')
   })
 })
