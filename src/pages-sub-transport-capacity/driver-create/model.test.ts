@@ -285,6 +285,26 @@ describe('edit mode', () => {
     expect(model.vehicleClassText.value).toBe('A2')
   })
 
+  it('shows two loaded accounts as two blocks, each acting on its own account', async () => {
+    backend({
+      '/driver/detail/7': () => detail(),
+      '/support/ocr/recognizeBankCard': () => ({ bankName: '招商银行', cardNumber: '6225' }),
+    })
+    const { model } = openEditor()
+    await model.onLoad({ driverId: '7' })
+    model.openBankTypes(1)
+    model.takeBankType('403', '中国邮政储蓄银行')
+    await model.storeCard(0, [file('new-card.png')])
+    model.removeCard(1)
+    expect(
+      model.form.value.bankList.map((a) => [a.bankType, a.bankName, a.bankCardFrontAttachment]),
+    ).toEqual([
+      ['BOC', '招商银行', 'key-new-card.png'],
+      ['403', '中国邮政储蓄银行', ''],
+    ])
+    expect(model.bankLabel.value).toBe('招商银行')
+  })
+
   it('gives a driver without accounts, pictures or vehicles one empty account and empty text', async () => {
     const api = backend({
       '/driver/detail/8': () => ({ driverId: 8, telephone: '1', driverName: '李四' }),
