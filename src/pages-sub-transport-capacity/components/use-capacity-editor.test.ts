@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
+import { useTestPlatform } from '@/test-utils/platform'
+import { useCapacityEditor } from './use-capacity-editor'
+
+const platform = useTestPlatform()
+
+function editor(options: { precheck?: () => boolean; savingText?: string } = {}) {
+  const nav = platform().nav
+  nav.switchTab('/pages/transport-capacity/index')
+  receiveOn(nav.getCurrentPages()[0], REFRESH_INBOX, () => undefined)
+  nav.navigateTo('/pages-sub-transport-capacity/bracket-create/index')
+  const form = ref({ bracketNo: '', tonnage: undefined as number | undefined })
+  const calls = { validate: vi.fn(async () => true), create: vi.fn(async () => null) }
+  const model = useCapacityEditor({
+    form,
+    idParam: 'bracketId',
+    editTitle: '编辑托架',
+    load: async () => ({}),
+    toForm: () => form.value,
+    create: calls.create,
+    update: vi.fn(),
+    validate: calls.validate,
+    ...options,
+  })
+  return { model, form, calls }
+}
+
+describe('useCapacityEditor', () => {
+  it('stops at a failed check before the rules run, and sends nothing', async () => {
+    const { model, calls } = editor({ precheck: () => false })
+    expect(await model.submit()).toBe(false)
+    expect(calls.validate).not.toHaveBeenCalled()
+    expect(calls.create).not.toHaveBeenCalled()
+  })
+
+  it('without a saving text shows no indicator, and leaves unset fields out of the body', async () => {
+    const { model, form, calls } = editor({ precheck: () => true })
+    form.value.bracketNo = '豫A1234挂'
+    expect(await model.submit()).toBe(true)
+    expect(calls.create).toHaveBeenCalledWith({ bracketNo: '豫A1234挂' })
+    expect(platform().log.loadings).toEqual([])
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['创建成功'])
+  })
+
+  it('creates without the id in the query and keeps the page table title', async () => {
+    const { model } = editor()
+    expect(await model.onLoad({})).toBe(false)
+    expect([model.editing.value, model.buttonText.value]).toEqual([false, '提交审核'])
+    expect(platform().log.titles).toEqual([])
+  })
+})
