@@ -87,7 +87,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
 
   let device: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device }
   if (options.platform) device.platform = options.platform
-  let loadingVisible = false
+  // one entry per indicator asked for and not yet hidden
+  let loadingShown = 0
   let httpHandler: ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined
   let uploadHandler: ((req: UploadRequest) => UploadResponse | Promise<UploadResponse>) | undefined
   let pictureHandler: (options: { count: number }) => ChosenPicture[] = () => []
@@ -110,7 +111,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const fake: FakePlatform = {
     log,
     get loadingVisible() {
-      return loadingVisible
+      return loadingShown > 0
     },
     confirmAnswer: true,
     rawStorage,
@@ -167,11 +168,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       showLoading(text, loadingOptions) {
         log.loadings.push({ text, mask: loadingOptions?.mask })
-        loadingVisible = true
+        loadingShown++
       },
       hideLoading() {
         log.loadingHides++
-        loadingVisible = false
+        loadingShown = Math.max(0, loadingShown - 1)
       },
       confirm(content, confirmOptions) {
         log.confirms.push({ content, title: confirmOptions?.title ?? '提示' })

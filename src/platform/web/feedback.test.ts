@@ -42,6 +42,31 @@ describe('web feedback', () => {
     showConfirmDialog.mockReset()
   })
 
+  it('an indicator of one task that ends leaves the other task’s up', () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading('加载中', { mask: true })
+    feedback.showLoading('', { mask: true })
+    feedback.hideLoading()
+    expect(open()).toEqual(['loading:加载中'])
+    feedback.hideLoading()
+    expect(open()).toEqual([])
+    feedback.hideLoading()
+    expect(open()).toEqual([])
+  })
+
+  it('the same message from a burst of failures shows once; another one replaces it', () => {
+    const feedback = createWebFeedback()
+    feedback.toast('网络连接失败，请检查网络')
+    feedback.toast('网络连接失败，请检查网络')
+    feedback.toast('网络连接失败，请检查网络')
+    expect(shown).toHaveLength(1)
+    feedback.toast('订单不存在')
+    expect(open()).toEqual(['text:订单不存在'])
+    shown[1].close()
+    feedback.toast('订单不存在')
+    expect(open()).toEqual(['text:订单不存在'])
+  })
+
   it('a message shown during a load survives the load being hidden', () => {
     const feedback = createWebFeedback()
     feedback.showLoading('加载中', { mask: true })

@@ -19,10 +19,17 @@ export function createWebFeedback(): Feedback {
   allowMultipleToast(true)
   let message: ToastHandle | undefined
   let loadingHandle: ToastHandle | undefined
-  /** what the screen asked for; shown whenever no message toast covers it */
-  let loading: { text: string; mask: boolean } | undefined
+  /** the text of `message` while it shows */
+  let shownText: string | undefined
+  /**
+   * what the screens asked for and have not hidden yet, the latest last: an indicator of one
+   * task that ends must not take away another task's that still runs
+   */
+  const loadings: { text: string; mask: boolean }[] = []
+  const current = () => loadings[loadings.length - 1]
 
   function drawLoading() {
+    const loading = current()
     if (!loading || message) return
     loadingHandle?.close()
     loadingHandle = showLoadingToast({
@@ -34,6 +41,8 @@ export function createWebFeedback(): Feedback {
 
   return {
     toast(text, options) {
+      // the failures of one burst of requests tell the same thing: it stays one message
+      if (message && shownText === text) return
       // the replaced message must not bring the loading indicator back as it closes
       const previous = message
       message = undefined
@@ -45,25 +54,28 @@ export function createWebFeedback(): Feedback {
         type: TYPE_BY_ICON[options?.icon ?? 'none'],
         duration: options?.duration ?? DEFAULT_TOAST_MS,
         // input stays blocked while a masked load runs on under the message
-        forbidClick: loading?.mask ?? false,
+        forbidClick: current()?.mask ?? false,
         onClose() {
           if (message !== handle) return
           message = undefined
+          shownText = undefined
           drawLoading()
         },
       })
       message = handle
+      shownText = text
     },
 
     showLoading(text = '', options) {
-      loading = { text, mask: options?.mask ?? false }
+      loadings.push({ text, mask: options?.mask ?? false })
       drawLoading()
     },
 
     hideLoading() {
-      loading = undefined
+      loadings.pop()
       loadingHandle?.close()
       loadingHandle = undefined
+      drawLoading()
     },
 
     async confirm(content, options) {
