@@ -1,0 +1,170 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { orderApi } from '@/api/order-api'
+import { waybillApi } from '@/api/waybill-api'
+import { SETTLE_MODE_ENUM, SETTLE_TYPE_ENUM } from '@/enums'
+import { getPlatform, type PageQuery } from '@/platform'
+import { requiredNumber, type RuleTable } from '@/lib/form/rules'
+import { useSubmit } from '@/lib/form/use-submit'
+import { createLogger } from '@/lib/logger'
+import type { DriverChoice, VehicleChoice } from '../choices'
+import { SINGLE_DRIVER, SINGLE_VEHICLE } from '../components/record-chooser/family'
+import { amountInputText, storedAmount } from './amount'
+
+const log = createLogger('pages-sub-order/schedule/model.ts')
+
+/** A goods entry of the loaded order, the fields the schedule copies. */
+export interface ScheduleGoods {
+  orderGoodsId?: number
+  goodsWeight?: number | string | null
+  goodsCount?: number | string | null
+  goodsUnit?: number | null
+  remark?: string | null
+}
+
+export interface ScheduleOrder {
+  goodsList?: ScheduleGoods[] | null
+}
+
+export const NOT_LOADED_TEXT = '订单信息未加载，请返回重新进入'
+
+export interface ScheduleParts {
+  /** the form's rules; false when any failed (the messages show at their fields) */
+  validate: () => Promise<boolean>
+}
+
+export function useScheduleModel(parts: ScheduleParts) {
+  const form = reactive({
+    vehicleId: null as number | null,
+    driverId: null as number | null,
+    contractAmount: 0,
+  })
+  const vehicle = ref<{ vehicleNumber: string | null; vehicleTypeDesc: string | null }>({
+    vehicleNumber: null,
+    vehicleTypeDesc: null,
+  })
+  const driver = ref<{ driverName: string | null; driverPhone: string | null }>({
+    driverName: null,
+    driverPhone: null,
+  })
+  /** what "现金" shows while typing; `contractAmount` is the stored amount */
+  const amountText = ref('')
+  /** null until `getDetail` answered */
+  const orderDetail = shallowRef<ScheduleOrder | null>(null)
+  let orderId = ''
+
+  const rules: RuleTable<'vehicleId' | 'driverId'> = {
+    vehicleId: [requiredNumber('请选择车辆', () => form.vehicleId)],
+    driverId: [requiredNumber('请选择司机', () => form.driverId)],
+  }
+
+  const toast = (text: string) => getPlatform().feedback.toast(text)
+
+  async function onLoad(query: PageQuery): Promise<void> {
+    orderId = query.orderId ?? ''
+    const { feedback } = getPlatform()
+    feedback.showLoading('加载中', { mask: true })
+    try {
+      orderDetail.value = (await orderApi.getDetail<ScheduleOrder | null>(orderId)) ?? {}
+    } catch (err) {
+      log.error('订单加载失败：', err)
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  function setAmountText(text: string): void {
+    amountText.value = amountInputText(text)
+    form.contractAmount = storedAmount(amountText.value)
+  }
+
+  /** The keyboard's done key, or leaving the input: round again and show what is stored. */
+  function confirmAmount(): void {
+    form.contractAmount = storedAmount(amountText.value)
+    if (amountText.value !== '') amountText.value = String(form.contractAmount)
+  }
+
+  function amountKey(key: string): void {
+    if (key === 'Enter') confirmAmount()
+  }
+
+  function takeVehicle(choice: VehicleChoice): void {
+    form.vehicleId = choice.vehicleId
+    vehicle.value = { ...choice.vehicle }
+  }
+
+  function takeDriver(choice: DriverChoice): void {
+    form.driverId = choice.driverId
+    driver.value = { ...choice.driver }
+  }
+
+  const nav = () => getPlatform().nav
+
+  function tapVehicleType(): void {
+    if (form.vehicleId === null) toast('请选择车辆')
+  }
+
+  function tapDriverPhone(): void {
+    if (form.driverId === null) toast('请选择司机')
+  }
+
+  async function validate(): Promise<boolean> {
+    if (!(await parts.validate())) {
+      toast('验证失败')
+      return false
+    }
+    // without the order there are no goods to copy: a schedule then would lose them
+    if (!orderDetail.value) {
+      toast(NOT_LOADED_TEXT)
+      return false
+    }
+    return true
+  }
+
+  function scheduleBody() {
+    return {
+      settleMode: SETTLE_MODE_ENUM.ARRIVE_PAY.value,
+      settleType: SETTLE_TYPE_ENUM.DRIVER.value,
+      orderId,
+      goodsFormList: (orderDetail.value?.goodsList ?? []).map((goods) => ({
+        orderGoodsId: goods.orderGoodsId,
+        goodsWeight: goods.goodsWeight,
+        goodsCount: goods.goodsCount,
+        goodsUnit: goods.goodsUnit,
+        remark: goods.remark,
+      })),
+      vehicleId: form.vehicleId,
+      driverId: form.driverId,
+      contractAmount: form.contractAmount,
+    }
+  }
+
+  const { submit, busy } = useSubmit({
+    validate,
+    save: () => waybillApi.schedule(scheduleBody()),
+    success: '分配成功',
+    loading: '加载中',
+    // the order list reloads on every show
+    refreshBelow: false,
+  })
+
+  return {
+    form,
+    vehicle,
+    driver,
+    amountText,
+    orderDetail,
+    rules,
+    busy,
+    onLoad,
+    setAmountText,
+    confirmAmount,
+    amountKey,
+    takeVehicle,
+    takeDriver,
+    tapVehicleType,
+    tapDriverPhone,
+    openVehicleChooser: () => nav().navigateTo(SINGLE_VEHICLE.page),
+    openDriverChooser: () => nav().navigateTo(SINGLE_DRIVER.page),
+    submit,
+  }
+}
