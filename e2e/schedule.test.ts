@@ -8,10 +8,14 @@ const chooserRows = (page: Page) => visible(page, '.record-chooser__row')
 const fieldMessages = (page: Page) =>
   visible(page, '.schedule-page .van-field__error-message').allInnerTexts()
 
+/** The answer of the next request on the API `path`. */
+const answerOn = (page: Page, path: string) =>
+  page.waitForResponse((res) => new URL(res.url()).pathname === `${API}${path}`)
+
 /** Types into the chooser's search and waits for the list operation's answer on `path`. */
 async function searchFor(road: Road, text: string, path: string) {
   const { page } = road
-  const answer = page.waitForResponse((res) => new URL(res.url()).pathname === `${API}${path}`)
+  const answer = answerOn(page, path)
   await visible(page, '.record-chooser__search input').fill(text)
   await answer
 }
@@ -19,7 +23,7 @@ async function searchFor(road: Road, text: string, path: string) {
 /** Clears the chooser's search with its clear button, waiting for the answer on `path`. */
 async function clearSearch(road: Road, path: string) {
   const { page } = road
-  const answer = page.waitForResponse((res) => new URL(res.url()).pathname === `${API}${path}`)
+  const answer = answerOn(page, path)
   await visible(page, '.record-chooser__search input').focus()
   // the clear button answers a touch, as on a phone
   await visible(page, '.record-chooser__search .van-field__clear').tap()
@@ -159,6 +163,20 @@ describe('scheduling an unassigned order', () => {
     await expect.poll(() => fieldMessages(page)).toEqual([])
   })
 
+  it('going back from a chooser without choosing leaves the choices as they were', async () => {
+    const { page } = road
+    await schedulePage(page).getByPlaceholder('请选择车辆').click()
+    await expect.poll(() => chooserRows(page).count()).toBeGreaterThan(1)
+    await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
+    await schedulePage(page).waitFor()
+    await expect(schedulePage(page).getByPlaceholder('请选择车辆').inputValue()).resolves.toBe(
+      plate,
+    )
+    await expect(schedulePage(page).getByPlaceholder('请选择司机').inputValue()).resolves.toBe(
+      driverName,
+    )
+  })
+
   it('a double tap on "提交" sends one schedule, "分配成功", and the order leaves "未分配"', async () => {
     const { page } = road
     const amount = schedulePage(page).getByPlaceholder('请输入现金')
@@ -166,7 +184,7 @@ describe('scheduling an unassigned order', () => {
     await amount.blur()
     await road.calmShot('schedule-filled')
 
-    const answer = page.waitForResponse((res) => res.url().endsWith('/waybill/schedule'))
+    const answer = answerOn(page, '/waybill/schedule')
     await visible(page, '.schedule-page__footer button').evaluate((button: HTMLElement) => {
       button.click()
       button.click()
