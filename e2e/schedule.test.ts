@@ -180,6 +180,10 @@ describe('scheduling an unassigned order', () => {
   it('a double tap on "提交" sends one schedule, "分配成功", and the order leaves "未分配"', async () => {
     const { page } = road
     const amount = schedulePage(page).getByPlaceholder('请输入现金')
+    await amount.pressSequentially('-0.0.06')
+    await expect(amount.inputValue()).resolves.toBe('0.006')
+    await amount.blur()
+    await expect(amount.inputValue()).resolves.toBe('0.01')
     await amount.fill('100.5')
     await amount.blur()
     await road.calmShot('schedule-filled')
