@@ -15,7 +15,7 @@ declare global {
 }
 
 /** Records every message toast as it appears (each toast is an element of its own). */
-function recordToasts(): void {
+export function recordToasts(): void {
   const seen: string[] = []
   window.__toasts = seen
   const counted = new WeakSet<Element>()

@@ -1,0 +1,216 @@
+// Every screen of the app as the fault matrix drives it: where it opens, which requests its load
+// and its main action send, what shows once it works, and how a user tries again.
+import type { Page } from 'playwright-core'
+import { visible } from '../helpers/road'
+
+/** Ids of seeded records that the addresses of detail pages and editors need. */
+export interface SeedIds {
+  orderId: number
+  /** one unassigned order per case that may assign one */
+  unassignedOrderIds: number[]
+  driverId: number
+}
+
+export interface ScreenAction {
+  /** what the user does first, with the backend answering */
+  prepare?(page: Page): Promise<void>
+  /** what the user does; the faulted requests go out from here */
+  run(page: Page): Promise<void>
+  /** API paths (after the base) the action sends */
+  paths: RegExp
+  /** an input typed before the action, which must still hold its text after the failure */
+  typed?: { selector: string; text: () => string }
+  /** how the user tries again after a failed action; default the action once more */
+  retry?(page: Page): Promise<void>
+  /** how the page shows that the action worked once the backend answers again */
+  done(page: Page): Promise<void>
+}
+
+export interface Screen {
+  name: string
+  /** `serial`: the case's number among the cases of this screen */
+  address(ids: SeedIds, serial: number): string
+  /** a page that needs no session: nothing of it can expire */
+  public?: boolean
+  /** the page's own element, shown whether its data came or not */
+  frame: string
+  /** API paths (after the base) of the page's load; none for a page that loads nothing */
+  loadPaths?: RegExp
+  /** what shows once the page's data is in */
+  loaded(page: Page): Promise<void>
+  /** how the user asks again after a failed load; default a reload of the page */
+  retry?(page: Page): Promise<void>
+  action?: ScreenAction
+}
+
+const appears = async (page: Page, selector: string) => {
+  await visible(page, selector).first().waitFor({ timeout: 15_000 })
+}
+
+const toasted = (page: Page, text: string) =>
+  page.waitForFunction((expected) => window.__toasts?.includes(expected), text, {
+    timeout: 15_000,
+  })
+
+const tapButton = (page: Page, caption: string) =>
+  visible(page, '.van-button').filter({ hasText: caption }).last().click()
+
+/** the first row of the chooser in front */
+const chooseFirst = async (page: Page) => {
+  await visible(page, '.record-chooser__row').first().click()
+}
+
+/** a chooser of the family: its list, and a search that reloads it */
+function chooser(name: string, path: string, listPaths: RegExp): Screen {
+  return {
+    name,
+    address: () => path,
+    frame: '.record-chooser',
+    loadPaths: listPaths,
+    loaded: (page) => appears(page, '.record-chooser__row'),
+    retry: retryList,
+    action: {
+      typed: { selector: '.record-chooser__search input', text: () => '1' },
+      async run() {
+        // typing the keyword is the action: it reloads the list
+      },
+      paths: listPaths,
+      retry: retryList,
+      done: (page) => appears(page, '.record-chooser__row'),
+    },
+  }
+}
+
+/** a list whose first page failed offers a retry */
+const retryList = async (page: Page) => {
+  await visible(page, '.van-list__error-text').first().click()
+}
+
+export const SCREENS: Screen[] = [
+  chooser('vehicle chooser', '/pages-sub-order/vehicle-select/index', /^\/vehicle\/(all\/)?page\//),
+  chooser(
+    'vehicles chooser',
+    '/pages-sub-order/vehicle-select/multiple-index',
+    /^\/vehicle\/(all\/)?page\//,
+  ),
+  chooser('bracket chooser', '/pages-sub-order/vehicle-select/bracket-index', /^\/bracket\/page\//),
+  chooser('driver chooser', '/pages-sub-order/driver-select/index', /^\/driver\/(all\/)?page\//),
+  chooser(
+    'drivers chooser',
+    '/pages-sub-order/driver-select/multiple-index',
+    /^\/driver\/(all\/)?page\//,
+  ),
+  {
+    name: 'scheduling',
+    address: (ids, serial) =>
+      `/pages-sub-order/schedule/index?orderId=${ids.unassignedOrderIds[serial]}`,
+    frame: '.schedule-page',
+    loadPaths: /^\/order\/get\//,
+    loaded: (page) => appears(page, '.schedule-page .van-field'),
+    action: {
+      async prepare(page) {
+        await visible(page, '.van-field').filter({ hasText: '车辆' }).first().click()
+        await chooseFirst(page)
+        await visible(page, '.van-field').filter({ hasText: '姓名' }).first().click()
+        await chooseFirst(page)
+        await visible(page, '.schedule-page').waitFor()
+      },
+      typed: { selector: '.schedule-page input[name="contractAmount"]', text: () => '88' },
+      run: (page) => tapButton(page, '提交'),
+      paths: /^\/waybill\/schedule/,
+      done: (page) => toasted(page, '分配成功'),
+    },
+  },
+  {
+    name: 'driver editor',
+    address: (ids) => `/pages-sub-transport-capacity/driver-create/index?driverId=${ids.driverId}`,
+    frame: '.driver-editor',
+    loadPaths: /^\/driver\/detail\//,
+    loaded: (page) => visible(page, '.driver-editor input').first().waitFor(),
+    action: {
+      typed: { selector: '.driver-editor textarea', text: () => '夜班司机' },
+      run: (page) => tapButton(page, '修改'),
+      paths: /^\/driver\/update/,
+      done: (page) => toasted(page, '编辑成功'),
+    },
+  },
+  {
+    name: 'login',
+    address: () => '/pages/login/login',
+    public: true,
+    frame: '.login-page',
+    loaded: (page) => appears(page, '.login-page .phone-sms'),
+    action: {
+      // a number of its own per case: the backend spaces the codes to one number
+      typed: {
+        selector: '.login-page input',
+        text: () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+      },
+      async run(page) {
+        await visible(page, '.phone-sms .send').click()
+      },
+      paths: /^\/support\/sms\/send\//,
+      done: (page) => page.getByText(/重新发送（\d+s）/).waitFor({ timeout: 15_000 }),
+    },
+  },
+  {
+    name: 'agreement',
+    address: () => '/pages/protocol/index?key=shipper_user_agreement',
+    public: true,
+    frame: '.protocol-page',
+    loadPaths: /^\/support\/config\//,
+    loaded: (page) => appears(page, '.protocol-page p, .protocol-page div div'),
+  },
+  {
+    name: 'order list',
+    address: () => '/pages/order/index',
+    frame: '.order-page',
+    loadPaths: /^\/order\/page\/query/,
+    loaded: (page) => appears(page, '.order-item'),
+    retry: retryList,
+    action: {
+      async run(page) {
+        await visible(page, '.segment').getByText('已分配').click()
+      },
+      paths: /^\/order\/page\/query/,
+      retry: retryList,
+      done: (page) => appears(page, '.order-item'),
+    },
+  },
+  {
+    name: 'mine',
+    address: () => '/pages/mine/index',
+    frame: '.mine-page',
+    loadPaths: /^\/finance\/balance\//,
+    loaded: (page) =>
+      visible(page, '.mine-header__balance')
+        .getByText(/￥[1-9]/)
+        .waitFor(),
+    action: {
+      async run(page) {
+        await visible(page, '.mine-row').filter({ hasText: '货运平台' }).click()
+        const picker = visible(page, '.van-picker')
+        await picker.locator('.van-picker-column__item').nth(1).click()
+        await picker.getByRole('button', { name: '确认' }).click()
+      },
+      paths: /^\/finance\/balance\/|^\/login\/changeEnterpriseId\//,
+      done: (page) => visible(page, '.mine-row').getByText('海联物流').waitFor(),
+    },
+  },
+  {
+    name: 'capital records',
+    address: () => '/pages/mine/capital-manage',
+    frame: '.capital-page',
+    loadPaths: /^\/finance\/(payment|recharge|refund)\//,
+    loaded: (page) => appears(page, '.record-card'),
+    retry: retryList,
+  },
+  {
+    name: 'invoice records',
+    address: () => '/pages/mine/invoice-apply-record',
+    frame: '.invoice-page',
+    loadPaths: /^\/finance\/invoice\//,
+    loaded: (page) => appears(page, '.record-card'),
+    retry: retryList,
+  },
+]
