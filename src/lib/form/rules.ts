@@ -37,13 +37,21 @@ export function requiredNumber(message: string, read?: () => unknown): FieldRule
   }
 }
 
-/** Runs every rule of the form; false when any failed (the messages show at their fields). */
-export async function validateForm(form: FormInstance | null | undefined): Promise<boolean> {
+/**
+ * Runs every rule of the form; false when any failed (the messages show at their fields).
+ * `scroll` brings the first failing field into view, for forms longer than the screen.
+ */
+export async function validateForm(
+  form: FormInstance | null | undefined,
+  { scroll = false } = {},
+): Promise<boolean> {
   if (!form) return false
   try {
     await form.validate()
     return true
-  } catch {
+  } catch (errors) {
+    const first = Array.isArray(errors) ? (errors[0] as { name?: string } | undefined) : undefined
+    if (scroll && first?.name) form.scrollToField(first.name, { block: 'nearest' })
     return false
   }
 }
