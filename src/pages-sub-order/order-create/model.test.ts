@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { HttpRequest } from '@/platform'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import { failedRules } from '@/test-utils/rules'
+import { keepOpenDrafts } from '@/lib/form/drafts'
 import { useSessionStore } from '@/store/session'
 import type { AreaEntry } from '@/components/smart-area-select/types'
 import { defaultGoods } from './components/goods-form/goods'
@@ -14,6 +15,9 @@ import { useOrderCreateModel } from './model'
 type Envelope = { code: number; msg?: string; data?: unknown }
 
 const platform = useTestPlatform()
+// forms left open would be kept as drafts of the next test's session end
+const openForms: { close(): void }[] = []
+afterEach(() => openForms.splice(0).forEach((draft) => draft.close()))
 const LOADING = 2
 const UNLOADING = 3
 
@@ -36,6 +40,7 @@ const AREA: AreaEntry[] = [
  */
 function setup(routes: Record<string, Envelope> = {}) {
   const fake = platform()
+  useSessionStore().setUserInfo({ token: 't', shipperId: 7 })
   fake.respond((req) => ({
     status: 200,
     data: routes[pathOf(req)] ?? { code: 0, data: null },
@@ -57,8 +62,10 @@ function setup(routes: Record<string, Envelope> = {}) {
     goodsList: () => goods.goodsList.value,
   })
   const goods = useGoodsForm(() => model.form.value)
-  model.onReady()
+  openForms.push(model.draft)
+  const ready = model.onReady()
   return {
+    ready,
     model,
     goods,
     refreshes,
@@ -356,5 +363,38 @@ describe('editing an order', () => {
     expect(toasts()).toEqual(['订单不存在'])
     expect(form.model.form.value.pathList).toHaveLength(2)
     expect(form.model.form.value.orderId).toBeUndefined()
+  })
+})
+
+describe('a draft kept when the session ended', () => {
+  it('is offered back on the next opening, goods and route included', async () => {
+    const first = setup()
+    await first.ready
+    fillValid(first)
+    first.model.route.add(UNLOADING)
+    keepOpenDrafts()
+
+    const again = setup()
+    await again.ready
+    await nextTick()
+    expect(platform().log.confirms).toEqual([{ content: '恢复未提交的内容？', title: '提示' }])
+    expect(again.model.form.value.pathList.map((e) => e.address)).toEqual(['路0', '路1', ''])
+    expect(again.model.form.value.businessTypeCode).toBe(1002996)
+    expect(again.goods.goodsList.value[0]).toMatchObject({
+      goodsUnitPrice: '100',
+      goodsWeight: '2',
+    })
+    expect(await again.failed()).toEqual({
+      'pathList.2.province': '请选择卸货地址',
+      'pathList.2.address': '请输入详细地址',
+    })
+  })
+
+  it('is not kept for a form left as it opened', async () => {
+    const first = setup()
+    await first.ready
+    keepOpenDrafts()
+    await setup().ready
+    expect(platform().log.confirms).toEqual([])
   })
 })

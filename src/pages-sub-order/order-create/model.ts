@@ -1,9 +1,10 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { orderApi } from '@/api/order-api'
 import { enumRegistry, PATH_TYPE_ENUM } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
+import { useFormDraft } from '@/lib/form/drafts'
 import { useSubmit } from '@/lib/form/use-submit'
 import { createLogger } from '@/lib/logger'
 import { useSessionStore } from '@/store/session'
@@ -99,6 +100,32 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
     typeSheet.value = false
   }
 
+  /** the form as it would be sent, the goods block's list included */
+  const snapshot = (): OrderForm => ({ ...form.value, goodsList: parts.goodsList() })
+
+  const draft = useFormDraft<OrderForm>({
+    form: 'order-create',
+    recordId: () => orderId.value,
+    read: snapshot,
+    apply(data) {
+      // the goods block adopts the kept goods with the record
+      form.value = data
+      route.rebuildRules()
+    },
+  })
+
+  // the draft starts once the form stands: rendered (the goods block exists) and, when editing,
+  // loaded
+  let rendered = false
+  let loaded = false
+  let draftOpened = false
+  async function openDraft(): Promise<void> {
+    if (draftOpened || !rendered || (orderId.value !== null && !loaded)) return
+    draftOpened = true
+    await nextTick()
+    await draft.open()
+  }
+
   async function onLoad(query: PageQuery): Promise<void> {
     if (!query.orderId) return
     orderId.value = query.orderId
@@ -110,23 +137,23 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
       // an order saved without consignee still opens with the section to fill in
       form.value = { ...record, mailAddress: record.mailAddress ?? emptyMailAddress() }
       route.rebuildRules()
+      loaded = true
     } catch (err) {
       log.error('订单加载失败：', err)
     } finally {
       feedback.hideLoading()
     }
+    await openDraft()
   }
 
-  function onReady(): void {
+  async function onReady(): Promise<void> {
     route.rebuildRules()
+    rendered = true
+    await openDraft()
   }
 
   function body(): OrderForm {
-    return {
-      ...form.value,
-      goodsList: parts.goodsList(),
-      enterpriseId: useSessionStore().enterpriseId,
-    }
+    return { ...snapshot(), enterpriseId: useSessionStore().enterpriseId }
   }
 
   async function checks(): Promise<boolean> {
@@ -145,6 +172,7 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
       return editing ? orderApi.updateOrder(sent) : orderApi.createOrder(sent)
     },
     success: () => (editing ? '编辑成功' : '创建成功'),
+    draft,
   })
 
   return {
@@ -159,6 +187,7 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
     chooseType,
     onLoad,
     onReady,
+    draft,
     submit,
     busy,
   }
