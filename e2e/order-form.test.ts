@@ -44,6 +44,8 @@ describe('publishing, reading and editing an order', () => {
     await expect(field(page, '货物数量').locator('input').inputValue()).resolves.toBe('1')
     await expect(field(page, '总计金额').locator('input').first().inputValue()).resolves.toBe('0')
     expect(await form(page).locator('.route-entry').count()).toBe(2)
+    // the goods type dictionary loads with the page, though no row opens its chooser
+    expect(road.paths()).toContain('/support/dict/value/list/cargoTypeClassificationCode')
     await road.calmShot('empty-form')
   })
 

@@ -31,7 +31,13 @@ export function useGoodsForm(orderDetail: () => GoodsHolder) {
     if (first.value) first.value.goodsUnit = Number(value)
   }
 
-  return { goodsList, first, total, setField, setUnit }
+  function setType(code: string, name: string): void {
+    if (!first.value) return
+    first.value.goodsType = code
+    first.value.goodsTypeName = name
+  }
+
+  return { goodsList, first, total, setField, setUnit, setType }
 }
 
 export type GoodsFormModel = ReturnType<typeof useGoodsForm>
