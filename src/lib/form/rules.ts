@@ -1,5 +1,6 @@
 // Rule helpers, one per kind of check, producing Vant field rules. Every rule runs when its
 // field loses focus or changes, and all of them on submit.
+import { nextTick } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 
 const TRIGGERS: FieldRule['trigger'] = ['onBlur', 'onChange']
@@ -37,13 +38,28 @@ export function requiredNumber(message: string, read?: () => unknown): FieldRule
   }
 }
 
-/** Runs every rule of the form; false when any failed (the messages show at their fields). */
-export async function validateForm(form: FormInstance | null | undefined): Promise<boolean> {
+/**
+ * Runs every rule of the form; false when any failed (the messages show at their fields).
+ * `scroll` brings the first failing field on screen into view, for forms longer than the screen.
+ */
+export async function validateForm(
+  form: FormInstance | null | undefined,
+  { scroll = false } = {},
+): Promise<boolean> {
   if (!form) return false
   try {
     await form.validate()
     return true
   } catch {
+    if (scroll) await scrollToFirstError(form)
     return false
   }
+}
+
+// Vant's error list is not in screen order when fields sit in nested components: the screen is.
+async function scrollToFirstError(form: FormInstance): Promise<void> {
+  await nextTick()
+  const root = form.$el as Element | null
+  const message = root?.querySelector('.van-field__error-message')
+  message?.closest('.van-field')?.scrollIntoView({ block: 'center' })
 }

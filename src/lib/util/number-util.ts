@@ -28,6 +28,13 @@ export function formatMoney(amount: Amount | null | undefined): string {
   return `${isNegative(d) ? '-' : ''}${groupThousands(int)}.${frac}`
 }
 
+/** The exact product as a plain decimal text ("0.3" for 0.1 × 3); null when a factor is no number. */
+export function exactProduct(a: Amount, b: Amount): string | null {
+  const x = toDecimal(a)
+  const y = toDecimal(b)
+  return x && y ? x.times(y).toFixed() : null
+}
+
 const DIGIT_WORDS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const DIGIT_UNITS = ['', '拾', '佰', '仟']
 const GROUP_UNITS = ['', '万', '亿', '兆']
