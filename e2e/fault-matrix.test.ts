@@ -118,7 +118,9 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
       const action = screen.action!
       await screen.loaded(page)
       await action.prepare?.(page)
-      if (typed) await visible(page, typed.selector).first().fill(typed.text)
+      if (typed && !screen.action?.typed?.byAction) {
+        await visible(page, typed.selector).first().fill(typed.text)
+      }
       backend.on(fault, action.paths)
       await action.run(page)
     } else if (!ended) {
@@ -143,7 +145,8 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
     }
     expect(await indicatorGone(page)).toBe(true)
 
-    if (typed && !ended) {
+    // a failed action leaves the user on the form with what was typed
+    if (typed && !ended && message) {
       expect(await visible(page, typed.selector).first().inputValue()).toBe(typed.text)
     }
 

@@ -18,8 +18,11 @@ export interface ScreenAction {
   run(page: Page): Promise<void>
   /** API paths (after the base) the action sends */
   paths: RegExp
-  /** an input typed before the action, which must still hold its text after the failure */
-  typed?: { selector: string; text: () => string }
+  /**
+   * an input typed before the action (or, `byAction`, as the action), which must still hold its
+   * text after the failure
+   */
+  typed?: { selector: string; text: () => string; byAction?: boolean }
   /** how the user tries again after a failed action; default the action once more */
   retry?(page: Page): Promise<void>
   /** how the page shows that the action worked once the backend answers again */
@@ -47,10 +50,11 @@ const appears = async (page: Page, selector: string) => {
   await visible(page, selector).first().waitFor({ timeout: 15_000 })
 }
 
-const toasted = (page: Page, text: string) =>
-  page.waitForFunction((expected) => window.__toasts?.includes(expected), text, {
+const toasted = async (page: Page, text: string) => {
+  await page.waitForFunction((expected) => window.__toasts?.includes(expected), text, {
     timeout: 15_000,
   })
+}
 
 const tapButton = (page: Page, caption: string) =>
   visible(page, '.van-button').filter({ hasText: caption }).last().click()
@@ -70,9 +74,9 @@ function chooser(name: string, path: string, listPaths: RegExp): Screen {
     loaded: (page) => appears(page, '.record-chooser__row'),
     retry: retryList,
     action: {
-      typed: { selector: '.record-chooser__search input', text: () => '1' },
-      async run() {
-        // typing the keyword is the action: it reloads the list
+      typed: { selector: '.record-chooser__search input', text: () => '1', byAction: true },
+      async run(page) {
+        await visible(page, '.record-chooser__search input').fill('1')
       },
       paths: listPaths,
       retry: retryList,
@@ -128,7 +132,10 @@ export const SCREENS: Screen[] = [
     loadPaths: /^\/driver\/detail\//,
     loaded: (page) => visible(page, '.driver-editor input').first().waitFor(),
     action: {
-      typed: { selector: '.driver-editor textarea', text: () => '夜班司机' },
+      typed: {
+        selector: '.driver-editor textarea[placeholder="请输入备注"]',
+        text: () => '夜班司机',
+      },
       run: (page) => tapButton(page, '修改'),
       paths: /^\/driver\/update/,
       done: (page) => toasted(page, '编辑成功'),
