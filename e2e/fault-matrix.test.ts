@@ -106,6 +106,7 @@ async function settledToasts(page: Page, expected: string[]): Promise<string[]> 
 
 async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
   const { context, backend, page, crashes } = await openCase(!screen.public)
+  if (process.env.FM_DEBUG) page.on('console', (m) => console.log('PAGE', m.type(), m.text()))
   const typed =
     phase === 'action' && screen.action?.typed
       ? { selector: screen.action.typed.selector, text: screen.action.typed.text() }
@@ -133,6 +134,14 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
       await visible(page, '.login-page').waitFor()
       expect(await settledToasts(page, [SESSION_EXPIRED])).toEqual([SESSION_EXPIRED])
       expect(await page.locator('.login-page').count()).toBe(1)
+      if (typed && screen.draft) {
+        // what was typed waits on the device for the same user's next sign-in
+        const drafts = await page.evaluate(() => localStorage.getItem('hlx_shipper_form_drafts'))
+        if (process.env.FM_DEBUG)
+          console.log('STORAGE', await page.evaluate(() => JSON.stringify(localStorage)))
+        expect(drafts).toContain(typed.text)
+        expect(drafts).not.toContain(session.user.token)
+      }
     } else if (message) {
       expect(await settledToasts(page, [message])).toEqual([message])
     } else {

@@ -41,6 +41,8 @@ export interface Screen {
   loadPaths?: RegExp
   /** what shows once the page's data is in */
   loaded(page: Page): Promise<void>
+  /** a form that keeps its draft on the device when the session ends mid-form */
+  draft?: boolean
   /** how the user asks again after a failed load; default a reload of the page */
   retry?(page: Page): Promise<void>
   action?: ScreenAction
@@ -123,6 +125,40 @@ export const SCREENS: Screen[] = [
       run: (page) => tapButton(page, '提交'),
       paths: /^\/waybill\/schedule/,
       done: (page) => toasted(page, '分配成功'),
+    },
+  },
+  {
+    name: 'order detail',
+    address: (ids) => `/pages-sub-order/order-detail/index?orderId=${ids.orderId}`,
+    frame: '.order-detail',
+    loadPaths: /^\/order\/get\//,
+    loaded: (page) =>
+      visible(page, '.order-detail')
+        .getByText(/^DD\d+/)
+        .first()
+        .waitFor(),
+  },
+  {
+    name: 'order form',
+    address: (ids) => `/pages-sub-order/order-create/index?orderId=${ids.orderId}`,
+    frame: '.order-create',
+    loadPaths: /^\/order\/get\//,
+    loaded: async (page) => {
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector<HTMLInputElement>('.order-create input[name="consignee"]')
+            ?.value,
+      )
+    },
+    draft: true,
+    action: {
+      typed: {
+        selector: '.order-create textarea[placeholder="请输入备注"]',
+        text: () => '夜间装货',
+      },
+      run: (page) => tapButton(page, '提交'),
+      paths: /^\/order\/update/,
+      done: (page) => toasted(page, '编辑成功'),
     },
   },
   {
