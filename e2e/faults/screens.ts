@@ -149,6 +149,8 @@ export const SCREENS: Screen[] = [
           !!document.querySelector<HTMLInputElement>('.order-create input[name="consignee"]')
             ?.value,
       )
+      // the form takes what it opened with as its starting point once the goods block has it
+      await page.waitForTimeout(300)
     },
     draft: true,
     action: {
