@@ -106,7 +106,6 @@ async function settledToasts(page: Page, expected: string[]): Promise<string[]> 
 
 async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
   const { context, backend, page, crashes } = await openCase(!screen.public)
-  if (process.env.FM_DEBUG) page.on('console', (m) => console.log('PAGE', m.type(), m.text()))
   const typed =
     phase === 'action' && screen.action?.typed
       ? { selector: screen.action.typed.selector, text: screen.action.typed.text() }
@@ -137,7 +136,6 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
       if (typed && screen.draft) {
         // what was typed waits on the device for the same user's next sign-in
         const drafts = await page.evaluate(() => localStorage.getItem('hlx_shipper_form_drafts'))
-        if (process.env.FM_DEBUG)
           console.log('STORAGE', await page.evaluate(() => JSON.stringify(localStorage)))
         expect(drafts).toContain(typed.text)
         expect(drafts).not.toContain(session.user.token)
