@@ -136,7 +136,6 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
       if (typed && screen.draft) {
         // what was typed waits on the device for the same user's next sign-in
         const drafts = await page.evaluate(() => localStorage.getItem('hlx_shipper_form_drafts'))
-          console.log('STORAGE', await page.evaluate(() => JSON.stringify(localStorage)))
         expect(drafts).toContain(typed.text)
         expect(drafts).not.toContain(session.user.token)
       }
