@@ -111,6 +111,7 @@ export const SCREENS: Screen[] = [
     address: (ids, serial) =>
       `/pages-sub-order/schedule/index?orderId=${ids.unassignedOrderIds[serial]}`,
     frame: '.schedule-page',
+    draft: true,
     loadPaths: /^\/order\/get\//,
     loaded: (page) => appears(page, '.schedule-page .van-field'),
     action: {
@@ -167,6 +168,7 @@ export const SCREENS: Screen[] = [
     name: 'driver editor',
     address: (ids) => `/pages-sub-transport-capacity/driver-create/index?driverId=${ids.driverId}`,
     frame: '.driver-editor',
+    draft: true,
     loadPaths: /^\/driver\/detail\//,
     loaded: (page) => visible(page, '.driver-editor input').first().waitFor(),
     action: {

@@ -46,8 +46,11 @@ export interface Road {
 }
 
 /** `testUrl`: the road's `import.meta.url`, naming its screenshot folder. */
-export async function openRoad(testUrl: string): Promise<Road> {
-  const sandbox = await startTestSandbox({ smsCode: SMS_CODE })
+export async function openRoad(
+  testUrl: string,
+  options: { clock?: () => number } = {},
+): Promise<Road> {
+  const sandbox = await startTestSandbox({ smsCode: SMS_CODE, clock: options.clock })
   let browser: Browser | undefined
   try {
     browser = await launchBrowser()

@@ -16,7 +16,11 @@ export interface TestSandbox {
  * The sandbox on a free port with a data folder of its own (so it starts from the seed),
  * serving the built client.
  */
-export async function startTestSandbox(options: { smsCode: string }): Promise<TestSandbox> {
+export async function startTestSandbox(options: {
+  smsCode: string
+  /** the sandbox's time; a test moves it to get past waits such as the SMS spacing */
+  clock?: () => number
+}): Promise<TestSandbox> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('No built client in dist/: run `npm run build` before the browser tests.')
   }
@@ -27,6 +31,7 @@ export async function startTestSandbox(options: { smsCode: string }): Promise<Te
       host: '127.0.0.1',
       dataDir,
       smsCode: options.smsCode,
+      clock: options.clock,
       staticDir: DIST,
       log: { info: () => {}, error: (message, err) => console.error(message, err ?? '') },
     })

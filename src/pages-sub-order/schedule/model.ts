@@ -5,6 +5,7 @@ import { SETTLE_MODE_ENUM, SETTLE_TYPE_ENUM } from '@/enums'
 import { getPlatform, type PageQuery } from '@/platform'
 import { requiredNumber, type RuleTable } from '@/lib/form/rules'
 import { useSubmit } from '@/lib/form/use-submit'
+import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
 import type { DriverChoice, VehicleChoice } from '../choices'
 import { SINGLE_DRIVER, SINGLE_VEHICLE } from '../components/record-chooser/family'
@@ -70,6 +71,7 @@ export function useScheduleModel(parts: ScheduleParts) {
     } finally {
       feedback.hideLoading()
     }
+    await draft.open()
   }
 
   function setAmountText(text: string): void {
@@ -138,7 +140,25 @@ export function useScheduleModel(parts: ScheduleParts) {
     }
   }
 
+  const draft = useFormDraft({
+    form: 'schedule',
+    recordId: () => orderId,
+    read: () => ({
+      form: { ...form },
+      vehicle: { ...vehicle.value },
+      driver: { ...driver.value },
+      amountText: amountText.value,
+    }),
+    apply(kept) {
+      Object.assign(form, kept.form)
+      vehicle.value = kept.vehicle
+      driver.value = kept.driver
+      amountText.value = kept.amountText
+    },
+  })
+
   const { submit, busy } = useSubmit({
+    draft,
     validate,
     save: () => waybillApi.schedule(scheduleBody()),
     success: '分配成功',
@@ -155,6 +175,7 @@ export function useScheduleModel(parts: ScheduleParts) {
     orderDetail,
     rules,
     busy,
+    draft,
     onLoad,
     setAmountText,
     confirmAmount,

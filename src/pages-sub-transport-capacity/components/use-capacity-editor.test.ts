@@ -2,11 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
+import { DRAFTS_KEY } from '@/lib/form/drafts'
+import { USER_INFO_KEY, useSessionStore } from '@/store/session'
 import { useCapacityEditor } from './use-capacity-editor'
 
 const platform = useTestPlatform()
 
-function editor(options: { precheck?: () => boolean; savingText?: string } = {}) {
+function editor(
+  options: {
+    precheck?: () => boolean
+    savingText?: string
+    load?: () => Promise<{ bracketNo?: string }>
+  } = {},
+) {
   const nav = platform().nav
   nav.switchTab('/pages/transport-capacity/index')
   receiveOn(nav.getCurrentPages()[0], REFRESH_INBOX, () => undefined)
@@ -17,11 +25,12 @@ function editor(options: { precheck?: () => boolean; savingText?: string } = {})
     form,
     idParam: 'bracketId',
     editTitle: '编辑托架',
-    load: async () => ({}),
-    toForm: () => form.value,
+    load: async (): Promise<{ bracketNo?: string }> => ({}),
+    toForm: (detail: { bracketNo?: string }) => ({ ...form.value, ...detail }),
     create: calls.create,
     update: vi.fn(),
     validate: calls.validate,
+    draft: { form: 'bracket-create' },
     ...options,
   })
   return { model, form, calls }
@@ -49,5 +58,32 @@ describe('useCapacityEditor', () => {
     expect(await model.onLoad({})).toBe(false)
     expect([model.editing.value, model.buttonText.value]).toEqual([false, '提交审核'])
     expect(platform().log.titles).toEqual([])
+  })
+})
+
+describe('useCapacityEditor drafts', () => {
+  const kept = (bracketNo: string) => [
+    {
+      owner: 1,
+      key: 'bracket-create:7',
+      savedAt: Date.now(),
+      data: { form: { bracketNo, tonnage: 30 } },
+    },
+  ]
+
+  it.each([
+    ['offers the kept draft over a loaded record', true, ['恢复未提交的内容？'], '豫A123挂'],
+    ['offers nothing for a record that did not load', false, [], ''],
+  ])('%s', async (_, loads, confirms, bracketNo) => {
+    platform().storage.set(USER_INFO_KEY, { token: 't', shipperId: 1 })
+    platform().storage.set(DRAFTS_KEY, kept('豫A123挂'))
+    useSessionStore()
+    const { model, form } = editor({
+      load: loads ? async () => ({ bracketNo: '' }) : () => Promise.reject(new Error('500')),
+    })
+    await model.onLoad({ bracketId: '7' })
+    expect(platform().log.confirms.map((c) => c.content)).toEqual(confirms)
+    expect(form.value.bracketNo).toBe(bracketNo)
+    model.draft.close()
   })
 })

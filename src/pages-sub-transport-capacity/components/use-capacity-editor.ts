@@ -5,13 +5,23 @@
 import { computed, ref, type Ref } from 'vue'
 import { getPlatform, type PageQuery } from '@/platform'
 import { useSubmit } from '@/lib/form/use-submit'
+import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
 
 const log = createLogger('pages-sub-transport-capacity/components/use-capacity-editor.ts')
 
 export const LOADING_TEXT = '加载中'
 
-export interface CapacityEditorOptions<Form extends object, Detail extends object> {
+/** What an editor keeps when the session ends mid-form, besides the form itself. */
+export interface EditorDraft<Kept> {
+  /** the draft's form name ("driver-create") */
+  form: string
+  /** display state beside the form (the bound vehicles' plates) */
+  keep?: () => Kept
+  restore?: (kept: Kept) => void
+}
+
+export interface CapacityEditorOptions<Form extends object, Detail extends object, Kept> {
   form: Ref<Form>
   /** the query parameter that names the record in edit mode: `driverId`, `vehicleId`, … */
   idParam: string
@@ -28,6 +38,7 @@ export interface CapacityEditorOptions<Form extends object, Detail extends objec
   precheck?: () => boolean
   /** masked indicator while saving; without it only the busy flag guards */
   savingText?: string
+  draft: EditorDraft<Kept>
 }
 
 /** A JSON-shaped deep copy: what the backend sent, or what the form will send. */
@@ -35,8 +46,8 @@ export function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
-export function useCapacityEditor<Form extends object, Detail extends object>(
-  options: CapacityEditorOptions<Form, Detail>,
+export function useCapacityEditor<Form extends object, Detail extends object, Kept = undefined>(
+  options: CapacityEditorOptions<Form, Detail, Kept>,
 ) {
   const { form } = options
   const recordId = ref<string | null>(null)
@@ -60,12 +71,27 @@ export function useCapacityEditor<Form extends object, Detail extends object>(
     }
   }
 
-  function onLoad(query: PageQuery = {}): Promise<boolean> {
+  const draft = useFormDraft<{ form: Form; kept?: Kept }>({
+    form: options.draft.form,
+    recordId: () => recordId.value,
+    read: () => ({ form: jsonCopy(form.value), kept: options.draft.keep?.() }),
+    apply(data) {
+      form.value = data.form
+      if (data.kept !== undefined) options.draft.restore?.(data.kept)
+    },
+  })
+
+  /** true when a record was loaded for editing */
+  async function onLoad(query: PageQuery = {}): Promise<boolean> {
     const id = query[options.idParam]
-    if (!id) return Promise.resolve(false)
-    recordId.value = id
-    getPlatform().nav.setTitle(options.editTitle)
-    return loadRecord(id)
+    if (id) {
+      recordId.value = id
+      getPlatform().nav.setTitle(options.editTitle)
+      // a record that did not load gets no draft: saving it would send a form without its fields
+      if (!(await loadRecord(id))) return false
+    }
+    await draft.open()
+    return !!id
   }
 
   const { submit: save, busy } = useSubmit({
@@ -76,6 +102,7 @@ export function useCapacityEditor<Form extends object, Detail extends object>(
     },
     success: () => (editing.value ? '编辑成功' : '创建成功'),
     loading: options.savingText,
+    draft,
   })
 
   async function submit(): Promise<boolean> {
@@ -84,5 +111,5 @@ export function useCapacityEditor<Form extends object, Detail extends object>(
     return save()
   }
 
-  return { recordId, editing, buttonText, busy, onLoad, submit }
+  return { recordId, editing, buttonText, busy, draft, onLoad, submit }
 }

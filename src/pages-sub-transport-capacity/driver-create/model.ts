@@ -9,7 +9,7 @@ import { recognizeInto } from '@/components/upload-img/recognition'
 import type { VehicleDisplay, VehiclesChoice } from '@/pages-sub-order/choices'
 import { clearPicture, takePicture, usePictures } from '../components/pictures'
 import { unless } from '../components/editor-rules'
-import { LOADING_TEXT, useCapacityEditor } from '../components/use-capacity-editor'
+import { jsonCopy, LOADING_TEXT, useCapacityEditor } from '../components/use-capacity-editor'
 import {
   BANK_CARD_RECOGNITION,
   boundVehicles,
@@ -84,6 +84,11 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     update: (body) => driverApi.updateDriver(body),
     validate: parts.validate,
     savingText: LOADING_TEXT,
+    draft: {
+      form: 'driver-create',
+      keep: () => jsonCopy(vehicle.value),
+      restore: (kept) => (vehicle.value = kept),
+    },
   })
 
   const rules: RuleTable<RuleField> = {
@@ -172,6 +177,7 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     busy: editor.busy,
     onLoad: editor.onLoad,
     submit: editor.submit,
+    draft: editor.draft,
     storePicture: (field: DriverPicture, records: readonly FileRecord[]) =>
       pictures.stored(field, records),
     removePicture: (field: DriverPicture) => pictures.removed(field),
