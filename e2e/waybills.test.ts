@@ -183,10 +183,10 @@ describe('the waybill tab of a signed-in user', () => {
       '备注',
     ])
       await detail(page).locator('.detail-row__label').getByText(label, { exact: true }).waitFor()
-    await expect(detail(page).locator('.goods-head').innerText()).resolves.toMatch(
+    await expect(detail(page).locator('.goods-table__row--head').innerText()).resolves.toMatch(
       /货物类型\s*\|\s*名称\s*\|\s*数量\/单位\s*\|\s*单价\s*\|\s*毛重\/吨/,
     )
-    expect(await detail(page).locator('.goods-line').count()).toBeGreaterThan(0)
+    expect(await detail(page).locator('.goods-table__row').count()).toBeGreaterThan(1)
     expect(await detail(page).locator('.route-step').count()).toBeGreaterThan(1)
     expect(await detail(page).locator('.route-step__mark').allInnerTexts()).toContain('装')
     await expect(visible(page, '.page__bar .van-nav-bar__title').innerText()).resolves.toBe(

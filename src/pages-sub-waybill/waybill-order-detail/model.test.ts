@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/test-utils/platform'
-import { goodsQuantity, routeSteps, voucherGroups } from './display'
+import { voucherGroups } from './display'
 import { useWaybillDetailModel } from './model'
 import type { WaybillDetail, WaybillVoucher } from './types'
 
@@ -60,7 +60,7 @@ describe('loading', () => {
     const { model } = setup({ code: 500, msg: '系统繁忙' })
     await model.onShow()
     expect(model.waybillInfo.value).toEqual({})
-    expect(model.view.value).toMatchObject({ statusText: '', goods: [], steps: [] })
+    expect(model.view.value).toMatchObject({ statusText: '' })
   })
 })
 
@@ -88,49 +88,6 @@ describe('number editors', () => {
       '/pages-sub-waybill/update-container/index?waybillId=7&containerNumber=',
       '/pages-sub-waybill/update-lead-seal/index?waybillId=7&leadSealNumber=',
     ])
-  })
-})
-
-describe('goods', () => {
-  it.each([
-    [{ goodsCount: 2, goodsUnit: 20 }, '2箱'],
-    [{ goodsCount: 12.5, goodsUnit: 40 }, '12.5吨'],
-    [{ goodsCount: 3, goodsUnit: 99 }, '3'],
-    [{ goodsCount: 3, goodsUnit: null }, '3'],
-    [{ goodsCount: null, goodsUnit: 10 }, '车'],
-  ])('%j shows %s', (goods, shown) => {
-    expect(goodsQuantity(goods)).toBe(shown)
-  })
-})
-
-describe('route', () => {
-  it('marks each step, writes the area and address together and calls only a phone', async () => {
-    const steps = routeSteps([
-      {
-        orderPathId: 1,
-        type: 1,
-        provinceName: '上海市',
-        cityName: '上海市',
-        districtName: '浦东新区',
-        address: '港城路1号',
-        contactName: '张三',
-        contactPhone: '13800000001',
-      },
-      { orderPathId: 2, type: 3, cityName: '苏州市', address: '星湖街', contactName: '李四' },
-      { orderPathId: 3, type: 9, contactPhone: '' },
-    ])
-    expect(
-      steps.map(({ mark, address, contact, phone }) => [mark, address, contact, phone]),
-    ).toEqual([
-      ['提', '上海市上海市浦东新区港城路1号', '联系：张三-13800000001', '13800000001'],
-      ['卸', '苏州市星湖街', '联系：李四', ''],
-      ['', '', '联系：', ''],
-    ])
-
-    const { fake, model } = setup({ code: 0, data: waybill() })
-    model.call(steps[1].phone)
-    model.call(steps[0].phone)
-    expect(fake.log.phoneCalls).toEqual(['13800000001'])
   })
 })
 

@@ -3,7 +3,7 @@ import { getPlatform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { waybillApi } from '@/api/waybill-api'
 import { createLogger } from '@/lib/logger'
-import { routeSteps, statusText, voucherGroups, type VoucherGroup } from './display'
+import { statusText, voucherGroups, type VoucherGroup } from './display'
 import type { WaybillDetail } from './types'
 
 const log = createLogger('pages-sub-waybill/waybill-order-detail/model.ts')
@@ -17,8 +17,6 @@ export function useWaybillDetailModel() {
 
   const view = computed(() => ({
     statusText: statusText(waybillInfo.value.waybillStatus),
-    goods: waybillInfo.value.goodsList ?? [],
-    steps: routeSteps(waybillInfo.value.pathList),
     vouchers: voucherGroups(waybillInfo.value.voucherList),
   }))
 
@@ -46,10 +44,6 @@ export function useWaybillDetailModel() {
     getPlatform().nav.navigateTo(`${path}?waybillId=${id}&${field}=${value}`)
   }
 
-  function call(phone: string): void {
-    if (phone) getPlatform().phone.call(phone)
-  }
-
   function preview(group: VoucherGroup, index: number): void {
     getPlatform().feedback.previewImages(group.urls, index)
   }
@@ -61,7 +55,6 @@ export function useWaybillDetailModel() {
     onShow: load,
     openContainerEditor: () => openEditor(UPDATE_CONTAINER_PATH, 'containerNumber'),
     openLeadSealEditor: () => openEditor(UPDATE_LEAD_SEAL_PATH, 'leadSealNumber'),
-    call,
     preview,
   }
 }

@@ -1,25 +1,5 @@
-/** One goods row of a waybill. */
-export interface WaybillGoods {
-  goodsId?: number
-  goodsTypeName?: string | null
-  goodsName?: string | null
-  goodsCount?: number | string | null
-  goodsUnit?: number | null
-  goodsUnitPrice?: number | string | null
-  goodsWeight?: number | string | null
-}
-
-/** One route entry of a waybill. */
-export interface WaybillPath {
-  orderPathId?: number
-  type?: number
-  provinceName?: string | null
-  cityName?: string | null
-  districtName?: string | null
-  address?: string | null
-  contactName?: string | null
-  contactPhone?: string | null
-}
+import type { GoodsRow } from '@/components/goods-table/goods-row'
+import type { RouteStep } from '@/components/route-steps/types'
 
 export interface VoucherFile {
   waybillVoucherId?: number
@@ -44,7 +24,7 @@ export interface WaybillDetail {
   paidAmount?: number | string | null
   totalWeight?: number | string | null
   remark?: string | null
-  goodsList?: WaybillGoods[] | null
-  pathList?: WaybillPath[] | null
+  goodsList?: GoodsRow[] | null
+  pathList?: RouteStep[] | null
   voucherList?: WaybillVoucher[] | null
 }
