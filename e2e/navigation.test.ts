@@ -17,7 +17,7 @@ describe('moving between pages', () => {
     const { page } = road
     await visible(page, '.order-page').getByText('已分配').click()
     await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
-    await visible(page, '.title-bar').getByText('运单').waitFor()
+    await visible(page, '.waybill-page .title-bar').waitFor()
     await road.shot('waybill-tab')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => barTitle(road).textContent()).toBe('我的')
@@ -67,7 +67,7 @@ describe('moving between pages', () => {
     await page.goBack()
     await visible(page, '.order-page').waitFor()
     await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
-    await visible(page, '.title-bar').getByText('运单').waitFor()
+    await visible(page, '.waybill-page .title-bar').waitFor()
     // back to the order tab through the history: the detail entry is still ahead
     await page.goForward()
     await expect.poll(() => barTitle(road).textContent()).toBe('订单详情')

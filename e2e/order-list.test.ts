@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedInRoad, visible, type Road } from './helpers/road'
+import { pickOneDay } from './helpers/calendar'
 
 const lastQuery = (road: Road) => road.bodies('/order/page/query').at(-1)
 
@@ -95,18 +96,7 @@ describe('the order list of a signed-in user', () => {
 
     await visible(page, '.search-box .filter').nth(1).click()
     const calendar = visible(page, '.van-calendar')
-    await calendar.waitFor()
-    const [year, month, date] = day.split('-').map(Number)
-    const monthBox = calendar
-      .locator('.van-calendar__month')
-      .filter({ has: page.getByText(`${year}年${month}月`, { exact: true }) })
-    const cell = monthBox
-      .locator('.van-calendar__day')
-      .filter({ hasText: new RegExp(`^${date}`) })
-      .first()
-    await cell.scrollIntoViewIfNeeded()
-    await cell.click()
-    await cell.click()
+    await pickOneDay(page, day)
     await road.shot('calendar')
     body = await reloadsAfter(road, () => calendar.getByRole('button', { name: '确认' }).click())
     expect(body).toMatchObject({

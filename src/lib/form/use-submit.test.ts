@@ -100,6 +100,15 @@ describe('useSubmit', () => {
     expect(await submit()).toBe(true)
     expect(nav.getCurrentPages()).toHaveLength(1)
   })
+
+  it('a form without a success text goes back silently', async () => {
+    const nav = platform().nav
+    nav.navigateTo('/pages-sub-waybill/update-container/index')
+    const { submit } = useSubmit({ save: async () => null, refreshBelow: false })
+    expect(await submit()).toBe(true)
+    expect(platform().log.toasts).toEqual([])
+    expect(nav.getCurrentPages()).toHaveLength(1)
+  })
 })
 
 describe('useSubmit under a page that takes no refresh', () => {

@@ -1,6 +1,6 @@
 // The one way a form saves: a second tap while a save runs sends nothing, a failed save keeps
-// every input (nothing here touches the form), success toasts, refreshes the page below and goes
-// back.
+// every input (nothing here touches the form), success toasts (when the form has a text),
+// refreshes the page below and goes back.
 import { readonly, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { handBack, HandBackError, REFRESH_INBOX } from '@/platform/page-inbox'
@@ -14,8 +14,8 @@ export interface SubmitOptions {
   validate?: () => boolean | Promise<boolean>
   /** The save; a rejection means it failed and the request layer has told the user why. */
   save: () => Promise<unknown>
-  /** Toast after a successful save. */
-  success: string | (() => string)
+  /** Toast after a successful save; none when absent. */
+  success?: string | (() => string)
   /** Text of a masked loading indicator while saving; without it only the busy flag guards. */
   loading?: string
   /** Set `refreshFlag` of the page below after saving; default true. */
@@ -38,7 +38,8 @@ export function useSubmit(options: SubmitOptions) {
       if (!saved) return false
       options.draft?.saved()
       const { feedback, nav } = getPlatform()
-      feedback.toast(typeof options.success === 'function' ? options.success() : options.success)
+      const success = typeof options.success === 'function' ? options.success() : options.success
+      if (success) feedback.toast(success)
       const refused = options.refreshBelow === false ? undefined : refreshBelow()
       nav.navigateBack()
       // the record is saved and the user goes back either way; a page below that takes no

@@ -1,13 +1,7 @@
-import { WAYBILL_STATUS_ENUM, enumRegistry } from '@/enums'
+import { enumRegistry } from '@/enums'
+import { waybillStatusIcon } from '@/components/waybill-status-icon'
 import { dateFormat, dateUtil } from '@/lib/util/date-util'
 import type { OrderSummary } from '../../types'
-
-const STATUS_ICONS: ReadonlyMap<number, string> = new Map([
-  [WAYBILL_STATUS_ENUM.WAIT_RECEIVE.value, '/static/icon/icon_wait_receive.png'],
-  [WAYBILL_STATUS_ENUM.TRANSPORT.value, '/static/icon/icon_transport.png'],
-  [WAYBILL_STATUS_ENUM.COMPLETE.value, '/static/icon/icon_complete.png'],
-  [WAYBILL_STATUS_ENUM.CANCEL.value, '/static/icon/icon_cancel.png'],
-])
 
 export interface OrderCardView {
   createTime: string
@@ -29,7 +23,7 @@ export function orderCardView(item: OrderSummary): OrderCardView {
       : enumRegistry.getDescByValue('TRANSPORTATION_TYPE_ENUM', item.businessTypeCode)
   return {
     createTime: item.createTime ? (dateUtil.getDate(item.createTime, dateFormat.YMDHM) ?? '') : '',
-    statusIcon: item.waybillStatus === undefined ? undefined : STATUS_ICONS.get(item.waybillStatus),
+    statusIcon: waybillStatusIcon(item.waybillStatus),
     statusText: assigned ? '已分配' : '未分配',
     loading: item.placingLocation || item.containerLocation || '',
     unloading: item.unloadingLocation || item.returnContainerLocation || '',

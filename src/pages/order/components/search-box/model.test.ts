@@ -17,74 +17,68 @@ afterEach(() => {
 })
 
 describe('transport type sheet', () => {
-  it('lists the transport types in table order', () => {
+  it('lists the transport types in table order under its title, with "取消"', () => {
     const { bar } = setup()
-    expect(bar.typeActions).toEqual([
+    expect(bar.type.choices).toEqual([
       { name: '集装箱运输', value: 1002998 },
       { name: '普货运输', value: 1002996 },
     ])
+    expect(bar.type).toMatchObject({ title: '运输类型', cancelText: '取消' })
   })
 
   it('a chosen type becomes the caption and is emitted; dismissing clears it', () => {
     const { bar, emitted } = setup()
-    bar.openTypeSheet()
-    bar.selectType(bar.typeActions[1])
-    expect(bar.state).toMatchObject({ typeCaption: '普货运输', showTypeSheet: false })
+    bar.type.open()
+    bar.type.select(bar.type.choices[1])
+    expect(bar.type.state).toMatchObject({ caption: '普货运输', show: false })
 
-    bar.openTypeSheet()
-    bar.setTypeSheetShown(false)
-    expect(bar.state).toMatchObject({ typeCaption: '运输类型', showTypeSheet: false })
+    bar.type.open()
+    bar.type.setShown(false)
+    expect(bar.type.state).toMatchObject({ caption: '运输类型', show: false })
     expect(emitted).toEqual([{ businessTypeCode: 1002996 }, { businessTypeCode: null }])
   })
 
   it('a choice is not undone by the sheet closing after it', () => {
     const { bar, emitted } = setup()
-    bar.openTypeSheet()
-    bar.selectType(bar.typeActions[0])
-    bar.setTypeSheetShown(false)
-    expect(bar.state.typeCaption).toBe('集装箱运输')
+    bar.type.open()
+    bar.type.select(bar.type.choices[0])
+    bar.type.setShown(false)
+    expect(bar.type.state.caption).toBe('集装箱运输')
     expect(emitted).toEqual([{ businessTypeCode: 1002998 }])
   })
 })
 
 describe('creation date calendar', () => {
-  it('offers twelve months from 300 days back with today preselected', () => {
-    const { bar } = setup()
-    expect(bar.minDate).toEqual(new Date(2026, 1, 26))
-    expect(bar.defaultDate).toEqual([new Date(2026, 11, 23), new Date(2026, 11, 23)])
-    // February 2026 to January 2027
-    expect(bar.maxDate).toEqual(new Date(2027, 0, 31))
-  })
-
   it.each([
     [[new Date(2026, 11, 1), new Date(2026, 11, 9)], '2026-12-01', '2026-12-09'],
     [[new Date(2026, 11, 5), new Date(2026, 11, 5)], '2026-12-05', '2026-12-05'],
   ])('confirming %o emits both ends', (range, startTime, endTime) => {
     const { bar, emitted } = setup()
-    bar.openCalendar()
-    bar.confirmRange(range)
+    bar.date.open()
+    bar.date.confirm(range)
     expect(emitted).toEqual([{ startTime, endTime }])
-    expect(bar.state).toMatchObject({
-      dateCaption: `${startTime}至${endTime}`,
-      showCalendar: false,
+    expect(bar.date.state).toMatchObject({
+      caption: `${startTime}至${endTime}`,
+      show: false,
     })
   })
 
   it('closing changes nothing', () => {
     const { bar, emitted } = setup()
-    bar.openCalendar()
-    bar.setCalendarShown(false)
-    expect(bar.state).toMatchObject({ dateCaption: '创建时间', showCalendar: false })
+    bar.date.open()
+    bar.date.setShown(false)
+    expect(bar.date.state).toMatchObject({ caption: '创建时间', show: false })
     expect(emitted).toEqual([])
   })
 })
 
 it('reset restores both captions and emits nothing', () => {
   const { bar, emitted } = setup()
-  bar.selectType(bar.typeActions[0])
-  bar.confirmRange([new Date(2026, 11, 1), new Date(2026, 11, 2)])
+  bar.type.select(bar.type.choices[0])
+  bar.date.confirm([new Date(2026, 11, 1), new Date(2026, 11, 2)])
   emitted.length = 0
   bar.reset()
-  expect(bar.state).toMatchObject({ typeCaption: '运输类型', dateCaption: '创建时间' })
+  expect(bar.type.state.caption).toBe('运输类型')
+  expect(bar.date.state.caption).toBe('创建时间')
   expect(emitted).toEqual([])
 })

@@ -1,0 +1,51 @@
+import { computed, reactive } from 'vue'
+import { getPlatform } from '@/platform'
+import type { PageQuery } from '@/platform/types'
+import { waybillApi } from '@/api/waybill-api'
+import { useSubmit } from '@/lib/form/use-submit'
+
+/** What tells the two number pages apart. */
+export interface NumberKind {
+  /** the query parameter, the edited field and the body field */
+  field: 'containerNumber' | 'leadSealNumber'
+  /** placeholder and the toast when empty */
+  prompt: string
+  save: (body: { waybillId: string } & Record<string, string>) => Promise<unknown>
+}
+
+export const CONTAINER_NUMBER: NumberKind = {
+  field: 'containerNumber',
+  prompt: '请输入箱号',
+  save: waybillApi.updateContainerNumber,
+}
+
+export const LEAD_SEAL_NUMBER: NumberKind = {
+  field: 'leadSealNumber',
+  prompt: '请输入铅封号',
+  save: waybillApi.updateLeadSealNumber,
+}
+
+export function useNumberEditorModel(kind: NumberKind) {
+  const state = reactive({ waybillId: '', number: '' })
+  const empty = computed(() => state.number === '')
+
+  const { submit, busy } = useSubmit({
+    validate() {
+      if (!empty.value) return true
+      getPlatform().feedback.toast(kind.prompt)
+      return false
+    },
+    // both as text: the id as the query gave it, the number as typed
+    save: () => kind.save({ waybillId: state.waybillId, [kind.field]: state.number }),
+    loading: '请稍后',
+    // the detail below reloads on every show, so nothing is handed back
+    refreshBelow: false,
+  })
+
+  function onLoad(query: PageQuery): void {
+    state.waybillId = query.waybillId ?? ''
+    state.number = query[kind.field] ?? ''
+  }
+
+  return { kind, state, empty, busy, submit, onLoad }
+}

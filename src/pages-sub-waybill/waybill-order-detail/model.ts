@@ -1,0 +1,60 @@
+import { computed, shallowRef } from 'vue'
+import { getPlatform } from '@/platform'
+import type { PageQuery } from '@/platform/types'
+import { waybillApi } from '@/api/waybill-api'
+import { createLogger } from '@/lib/logger'
+import { statusText, voucherGroups, type VoucherGroup } from './display'
+import type { WaybillDetail } from './types'
+
+const log = createLogger('pages-sub-waybill/waybill-order-detail/model.ts')
+
+export const UPDATE_CONTAINER_PATH = '/pages-sub-waybill/update-container/index'
+export const UPDATE_LEAD_SEAL_PATH = '/pages-sub-waybill/update-lead-seal/index'
+
+export function useWaybillDetailModel() {
+  let waybillId = ''
+  const waybillInfo = shallowRef<WaybillDetail>({})
+
+  const view = computed(() => ({
+    statusText: statusText(waybillInfo.value.waybillStatus),
+    vouchers: voucherGroups(waybillInfo.value.voucherList),
+  }))
+
+  function onLoad(query: PageQuery): void {
+    waybillId = query.waybillId ?? ''
+  }
+
+  /** Every show, the first one included: the editors above hand nothing back. */
+  async function load(): Promise<void> {
+    const { feedback } = getPlatform()
+    feedback.showLoading('加载中', { mask: true })
+    try {
+      // a failed load keeps what was shown; the request layer has told the user
+      waybillInfo.value = (await waybillApi.getDetail<WaybillDetail>(waybillId)) ?? {}
+    } catch (err) {
+      log.error('运单详情加载失败：', err)
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  function openEditor(path: string, field: 'containerNumber' | 'leadSealNumber'): void {
+    const id = encodeURIComponent(waybillId)
+    const value = encodeURIComponent(waybillInfo.value[field] ?? '')
+    getPlatform().nav.navigateTo(`${path}?waybillId=${id}&${field}=${value}`)
+  }
+
+  function preview(group: VoucherGroup, index: number): void {
+    getPlatform().feedback.previewImages(group.urls, index)
+  }
+
+  return {
+    waybillInfo,
+    view,
+    onLoad,
+    onShow: load,
+    openContainerEditor: () => openEditor(UPDATE_CONTAINER_PATH, 'containerNumber'),
+    openLeadSealEditor: () => openEditor(UPDATE_LEAD_SEAL_PATH, 'leadSealNumber'),
+    preview,
+  }
+}
