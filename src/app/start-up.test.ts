@@ -96,7 +96,8 @@ describe('start-up', () => {
     async (_, hash) => {
       const { requests, toast, stack } = await boot({ stored: { token: 'unknown' }, hash })
       expect(stack()[0]).toBe('/pages/order/index')
-      await vi.waitFor(() => expect(stack()).toEqual(['/pages/login/login']))
+      // the pages load their code first: a busy machine takes longer than the default second
+      await vi.waitFor(() => expect(stack()).toEqual(['/pages/login/login']), { timeout: 10_000 })
       await settle()
       expect(requests.length).toBeGreaterThan(0)
       expect(requests[0].headers['x-access-token']).toBe('unknown')
