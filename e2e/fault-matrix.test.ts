@@ -1,6 +1,13 @@
 // Every screen against every fault, on its load and on its main action. Each case runs in a
 // page of its own, so a case reads as one line of the table: screen · phase · fault.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  afterAll,
+  beforeAll,
+  describe,
+  expect as globalExpect,
+  it,
+  type ExpectStatic,
+} from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { launchBrowser, newPhoneContext } from './helpers/browser'
 import {
@@ -62,10 +69,12 @@ beforeAll(async () => {
     },
   )
   const [driver] = await firstRows<{ driverId: number }>(sandbox.url, session, '/driver/page/query')
+  const [waybill] = await firstRows<{ waybillId: number }>(sandbox.url, session, '/waybill/query')
   ids = {
     orderId: unassigned[0].orderId,
     unassignedOrderIds: unassigned.map((order) => order.orderId),
     driverId: driver.driverId,
+    waybillId: waybill.waybillId,
   }
 })
 
@@ -98,13 +107,20 @@ async function openCase(signedIn: boolean) {
 const toasts = (page: Page) => page.evaluate(() => window.__toasts ?? [])
 
 /** the toasts once a burst has had time to arrive */
-async function settledToasts(page: Page, expected: string[]): Promise<string[]> {
+async function settledToasts(
+  page: Page,
+  expected: string[],
+  expect: ExpectStatic = globalExpect,
+): Promise<string[]> {
   await expect.poll(() => toasts(page), { timeout: 15_000 }).toEqual(expected)
   await page.waitForTimeout(800)
   return toasts(page)
 }
 
-async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
+async function runCase(
+  { screen, phase, fault, serial }: Case,
+  expect: ExpectStatic,
+): Promise<void> {
   const { context, backend, page, crashes } = await openCase(!screen.public)
   const typed =
     phase === 'action' && screen.action?.typed
@@ -117,6 +133,9 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
     if (phase === 'action') {
       const action = screen.action!
       await screen.loaded(page)
+      // a form takes what it loaded as its starting point once its indicator has gone
+      await indicatorGone(page)
+      await page.waitForTimeout(500)
       await action.prepare?.(page)
       if (typed && !screen.action?.typed?.byAction) {
         await visible(page, typed.selector).first().fill(typed.text)
@@ -131,7 +150,7 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
     const message = MESSAGE_OF[fault]
     if (ended) {
       await visible(page, '.login-page').waitFor()
-      expect(await settledToasts(page, [SESSION_EXPIRED])).toEqual([SESSION_EXPIRED])
+      expect(await settledToasts(page, [SESSION_EXPIRED], expect)).toEqual([SESSION_EXPIRED])
       expect(await page.locator('.login-page').count()).toBe(1)
       if (typed && screen.draft) {
         // what was typed waits on the device for the same user's next sign-in
@@ -140,7 +159,7 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
         expect(drafts).not.toContain(session.user.token)
       }
     } else if (message) {
-      expect(await settledToasts(page, [message])).toEqual([message])
+      expect(await settledToasts(page, [message], expect)).toEqual([message])
     } else {
       // a slow answer is waited for under the indicator, then shown as usual
       await page.waitForTimeout(DELAY_MS)
@@ -175,14 +194,15 @@ async function runCase({ screen, phase, fault, serial }: Case): Promise<void> {
 }
 
 describe.concurrent('every screen under every fault', () => {
-  it.each(CASES.map((c) => [`${c.screen.name} · ${c.phase} · ${c.fault}`, c] as const))(
+  // concurrent cases assert through their own test's `expect`
+  it.for(CASES.map((c) => [`${c.screen.name} · ${c.phase} · ${c.fault}`, c] as const))(
     '%s',
-    async (_, c) => runCase(c),
+    async ([, c], { expect }) => runCase(c, expect),
   )
 })
 
 describe('a burst of refused requests', () => {
-  it('ends on one login page with one toast', async () => {
+  it('ends on one login page with one toast', async ({ expect }) => {
     const { context, page, crashes } = await openCase(true)
     try {
       const held: Route[] = []
@@ -207,7 +227,7 @@ describe('a burst of refused requests', () => {
         ),
       )
       await visible(page, '.login-page').waitFor()
-      expect(await settledToasts(page, [SESSION_EXPIRED])).toEqual([SESSION_EXPIRED])
+      expect(await settledToasts(page, [SESSION_EXPIRED], expect)).toEqual([SESSION_EXPIRED])
       expect(await page.locator('.login-page').count()).toBe(1)
       expect(crashes()).toEqual([])
     } finally {

@@ -9,6 +9,7 @@ export interface SeedIds {
   /** one unassigned order per case that may assign one */
   unassignedOrderIds: number[]
   driverId: number
+  waybillId: number
 }
 
 export interface ScreenAction {
@@ -150,8 +151,6 @@ export const SCREENS: Screen[] = [
           !!document.querySelector<HTMLInputElement>('.order-create input[name="consignee"]')
             ?.value,
       )
-      // the form takes what it opened with as its starting point once the goods block has it
-      await page.waitForTimeout(300)
     },
     draft: true,
     action: {
@@ -165,12 +164,61 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'waybill list',
+    address: () => '/pages/waybill/index',
+    frame: '.waybill-page',
+    loadPaths: /^\/waybill\/query/,
+    loaded: (page) => appears(page, '.way-bill-item'),
+    retry: retryList,
+    action: {
+      typed: { selector: '.waybill-search input', text: () => 'YD', byAction: true },
+      async run(page) {
+        await visible(page, '.waybill-search input').fill('YD')
+      },
+      paths: /^\/waybill\/query/,
+      retry: retryList,
+      done: (page) => appears(page, '.way-bill-item'),
+    },
+  },
+  {
+    name: 'waybill detail',
+    address: (ids) => `/pages-sub-waybill/waybill-order-detail/index?waybillId=${ids.waybillId}`,
+    frame: '.waybill-detail',
+    loadPaths: /^\/waybill\/(getDetail|voucher)\//,
+    loaded: (page) =>
+      visible(page, '.waybill-detail')
+        .getByText(/^YD\d+/)
+        .first()
+        .waitFor(),
+  },
+  ...(['container', 'lead-seal'] as const).map((kind): Screen => ({
+    name: `${kind} number`,
+    address: (ids) =>
+      `/pages-sub-waybill/update-${kind}/index?waybillId=${ids.waybillId}&${
+        kind === 'container' ? 'containerNumber' : 'leadSealNumber'
+      }=`,
+    frame: '.number-editor',
+    draft: true,
+    loaded: (page) => appears(page, '.number-editor input'),
+    action: {
+      typed: { selector: '.number-editor input', text: () => 'TGHU1234567' },
+      run: (page) => visible(page, '.number-editor .update').click(),
+      paths: /^\/waybill\/update(ContainerNumber|LeadSealNumber)/,
+      done: (page) => appears(page, '.waybill-page'),
+    },
+  })),
+  {
     name: 'driver editor',
     address: (ids) => `/pages-sub-transport-capacity/driver-create/index?driverId=${ids.driverId}`,
     frame: '.driver-editor',
     draft: true,
     loadPaths: /^\/driver\/detail\//,
-    loaded: (page) => visible(page, '.driver-editor input').first().waitFor(),
+    loaded: async (page) => {
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector<HTMLInputElement>('input[placeholder="请输入司机姓名"]')?.value,
+      )
+    },
     action: {
       typed: {
         selector: '.driver-editor textarea[placeholder="请输入备注"]',

@@ -3,6 +3,7 @@ import { getPlatform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { waybillApi } from '@/api/waybill-api'
 import { useSubmit } from '@/lib/form/use-submit'
+import { useFormDraft } from '@/lib/form/drafts'
 
 /** What tells the two number pages apart. */
 export interface NumberKind {
@@ -29,7 +30,15 @@ export function useNumberEditorModel(kind: NumberKind) {
   const state = reactive({ waybillId: '', number: '' })
   const empty = computed(() => state.number === '')
 
+  const draft = useFormDraft({
+    form: kind.field,
+    recordId: () => state.waybillId,
+    read: () => state.number,
+    apply: (number) => (state.number = number),
+  })
+
   const { submit, busy } = useSubmit({
+    draft,
     validate() {
       if (!empty.value) return true
       getPlatform().feedback.toast(kind.prompt)
@@ -42,10 +51,11 @@ export function useNumberEditorModel(kind: NumberKind) {
     refreshBelow: false,
   })
 
-  function onLoad(query: PageQuery): void {
+  function onLoad(query: PageQuery): Promise<void> {
     state.waybillId = query.waybillId ?? ''
     state.number = query[kind.field] ?? ''
+    return draft.open()
   }
 
-  return { kind, state, empty, busy, submit, onLoad }
+  return { kind, state, empty, busy, draft, submit, onLoad }
 }
