@@ -12,13 +12,17 @@ export const SAMPLES = join(
   'samples',
 )
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 /** The rows of the editor in front whose root has class `rootClass` ("vehicle-editor"). */
 export function editorRows(page: Page, rootClass: string) {
   const editor = () => visible(page, `.${rootClass}`)
   const row = (label: string) =>
     editor()
       .locator('.van-field')
-      .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+      .filter({
+        has: page.locator('.van-field__label', { hasText: new RegExp(`^${escapeRegExp(label)}$`) }),
+      })
   const input = (label: string) => row(label).locator('input, textarea').first()
   return {
     editor,
