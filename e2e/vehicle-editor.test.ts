@@ -92,6 +92,8 @@ describe('the vehicle editor', () => {
     await expect(ui.messages()).resolves.not.toContain('请输入车牌号')
     await ui.scrollTo(400)
     await road.calmShot('recognised')
+    await ui.scrollTo(99999)
+    await road.calmShot('recognised-end')
     expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
   })
 
