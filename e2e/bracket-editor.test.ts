@@ -34,15 +34,15 @@ describe('the bracket editor', () => {
 
   it('a picture no recognition knows fills nothing', async () => {
     await ui.input('托架号').fill('手填')
-    await ui.storeSample(road, '行驶证正本附件', 'voucher-unload.png')
+    await ui.storeSample('行驶证正本附件', 'voucher-unload.png')
     await expect(ui.input('托架号').inputValue()).resolves.toBe('手填')
     await ui.row('行驶证正本附件').locator('.van-uploader__preview-delete').click()
   })
 
   it("fills the form from the licence's two pages; without a permitted mass the load is refused", async () => {
     const { page } = road
-    await ui.storeSample(road, '行驶证正本附件', 'vehicle-licence-face.png')
-    await ui.storeSample(road, '行驶证副本附件', 'vehicle-licence-back.png')
+    await ui.storeSample('行驶证正本附件', 'vehicle-licence-face.png')
+    await ui.storeSample('行驶证副本附件', 'vehicle-licence-back.png')
     const values = {
       托架号: '豫A3K582',
       '总质量（kg）': '25000',

@@ -51,16 +51,16 @@ describe('the vehicle editor', () => {
   it('a picture no recognition knows fills nothing', async () => {
     await ui.input('道路运输经营许可证号').fill('手填许可证号')
     // a voucher photograph is no road transport certificate
-    await ui.storeSample(road, '道路运输证-附件', 'voucher-load.png')
+    await ui.storeSample('道路运输证-附件', 'voucher-load.png')
     await expect(ui.input('道路运输经营许可证号').inputValue()).resolves.toBe('手填许可证号')
     await ui.row('道路运输证-附件').locator('.van-uploader__preview-delete').click()
   })
 
   it("fills the form from the licence's two pages and the certificate", async () => {
     const { page } = road
-    await ui.storeSample(road, '行驶证正本附件', 'vehicle-licence-face.png')
-    await ui.storeSample(road, '行驶证副本附件', 'vehicle-licence-back.png')
-    await ui.storeSample(road, '道路运输证-附件', 'road-transport-certificate.png')
+    await ui.storeSample('行驶证正本附件', 'vehicle-licence-face.png')
+    await ui.storeSample('行驶证副本附件', 'vehicle-licence-back.png')
+    await ui.storeSample('道路运输证-附件', 'road-transport-certificate.png')
     const values = {
       车牌号: '豫A3K582',
       // the recognised name is the dictionary's own

@@ -2,7 +2,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { API, visible, type Road } from './road'
+import { API, visible } from './road'
 
 export const SAMPLES = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -36,7 +36,7 @@ export function editorRows(page: Page, rootClass: string) {
     /** the messages shown under the fields, top to bottom */
     messages: () => editor().locator('.van-field__error-message').allTextContents(),
     /** stores a sample picture in the row's control and waits for its recognition, if any */
-    async storeSample(road: Road, label: string, sample: string, recognised = true) {
+    async storeSample(label: string, sample: string, recognised = true) {
       const answer = page.waitForResponse((res) =>
         res.url().includes(recognised ? '/support/ocr/' : '/support/file/upload'),
       )
