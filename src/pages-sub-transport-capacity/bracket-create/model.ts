@@ -47,6 +47,7 @@ export function useBracketEditorModel(parts: BracketEditorParts) {
     create: (body) => bracketApi.bracketAdd(body),
     update: (body) => bracketApi.bracketUpdate(body),
     validate: parts.validate,
+    draft: { form: 'bracket-create' },
   })
 
   const rules: RuleTable<'bracketNo' | 'weight' | 'tonnage'> = {
@@ -79,6 +80,7 @@ export function useBracketEditorModel(parts: BracketEditorParts) {
     busy: editor.busy,
     onLoad: editor.onLoad,
     submit: editor.submit,
+    draft: editor.draft,
     storePicture: (field: BracketPicture, records: readonly FileRecord[]) =>
       pictures.stored(field, records),
     removePicture: (field: BracketPicture) => pictures.removed(field),

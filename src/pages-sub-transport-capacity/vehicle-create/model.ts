@@ -10,7 +10,7 @@ import { getShowAddress } from '@/components/smart-area-select/show-address'
 import type { BracketChoice, DriverDisplay, DriversChoice } from '@/pages-sub-order/choices'
 import { usePictures } from '../components/pictures'
 import { readNumber, typedNumber } from '../components/number-text'
-import { useCapacityEditor } from '../components/use-capacity-editor'
+import { jsonCopy, useCapacityEditor } from '../components/use-capacity-editor'
 import {
   boundDrivers,
   emptyVehicleForm,
@@ -92,6 +92,11 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
     update: (body) => vehicleApi.update(body),
     validate: parts.validate,
     precheck,
+    draft: {
+      form: 'vehicle-create',
+      keep: () => jsonCopy(driver.value),
+      restore: (kept) => (driver.value = kept),
+    },
   })
 
   const mass = (field: MassField) => () => readNumber(form.value[field])
@@ -178,6 +183,7 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
     busy: editor.busy,
     onLoad: editor.onLoad,
     submit: editor.submit,
+    draft: editor.draft,
     storePicture: (field: VehiclePicture, records: readonly FileRecord[]) =>
       pictures.stored(field, records),
     removePicture: (field: VehiclePicture) => pictures.removed(field),
