@@ -70,11 +70,23 @@ beforeAll(async () => {
   )
   const [driver] = await firstRows<{ driverId: number }>(sandbox.url, session, '/driver/page/query')
   const [waybill] = await firstRows<{ waybillId: number }>(sandbox.url, session, '/waybill/query')
+  const [vehicle] = await firstRows<{ vehicleId: number }>(
+    sandbox.url,
+    session,
+    '/vehicle/page/query',
+  )
+  const [bracket] = await firstRows<{ bracketId: number }>(
+    sandbox.url,
+    session,
+    '/bracket/page/query',
+  )
   ids = {
     orderId: unassigned[0].orderId,
     unassignedOrderIds: unassigned.map((order) => order.orderId),
     driverId: driver.driverId,
     waybillId: waybill.waybillId,
+    vehicleId: vehicle.vehicleId,
+    bracketId: bracket.bracketId,
   }
 })
 

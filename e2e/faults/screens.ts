@@ -9,6 +9,8 @@ export interface SeedIds {
   /** one unassigned order per case that may assign one */
   unassignedOrderIds: number[]
   driverId: number
+  vehicleId: number
+  bracketId: number
   waybillId: number
 }
 
@@ -49,6 +51,9 @@ export interface Screen {
   action?: ScreenAction
 }
 
+/** a text no earlier case can have saved already, so typing it always changes the form */
+const fresh = (text: string) => () => `${text}${Math.floor(Math.random() * 1e6)}`
+
 const appears = async (page: Page, selector: string) => {
   await visible(page, selector).first().waitFor({ timeout: 15_000 })
 }
@@ -88,6 +93,39 @@ function chooser(name: string, path: string, listPaths: RegExp): Screen {
   }
 }
 
+/** an editor of the capacity tab in edit mode, saved with "修改" */
+function capacityEditor(options: {
+  name: string
+  kind: 'vehicle' | 'bracket'
+  id: (ids: SeedIds) => number
+  /** an input that holds a value once the record has loaded */
+  filled: string
+  typed: { selector: string; text: () => string }
+}): Screen {
+  const { kind } = options
+  return {
+    name: options.name,
+    address: (ids) =>
+      `/pages-sub-transport-capacity/${kind}-create/index?${kind}Id=${options.id(ids)}`,
+    frame: `.${kind}-editor`,
+    draft: true,
+    loadPaths: new RegExp(`^/${kind}/detail/`),
+    loaded: async (page) => {
+      await page.waitForFunction(
+        (selector) =>
+          !!document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)?.value,
+        options.filled,
+      )
+    },
+    action: {
+      typed: options.typed,
+      run: (page) => tapButton(page, '修改'),
+      paths: new RegExp(`^/${kind}/update`),
+      done: (page) => toasted(page, '编辑成功'),
+    },
+  }
+}
+
 /** a list whose first page failed offers a retry */
 const retryList = async (page: Page) => {
   await visible(page, '.van-list__error-text').first().click()
@@ -123,7 +161,7 @@ export const SCREENS: Screen[] = [
         await chooseFirst(page)
         await visible(page, '.schedule-page').waitFor()
       },
-      typed: { selector: '.schedule-page input[name="contractAmount"]', text: () => '88' },
+      typed: { selector: '.schedule-page input[name="contractAmount"]', text: fresh('8') },
       run: (page) => tapButton(page, '提交'),
       paths: /^\/waybill\/schedule/,
       done: (page) => toasted(page, '分配成功'),
@@ -156,7 +194,7 @@ export const SCREENS: Screen[] = [
     action: {
       typed: {
         selector: '.order-create textarea[placeholder="请输入备注"]',
-        text: () => '夜间装货',
+        text: fresh('夜间装货'),
       },
       run: (page) => tapButton(page, '提交'),
       paths: /^\/order\/update/,
@@ -201,12 +239,26 @@ export const SCREENS: Screen[] = [
     draft: true,
     loaded: (page) => appears(page, '.number-editor input'),
     action: {
-      typed: { selector: '.number-editor input', text: () => 'TGHU1234567' },
+      typed: { selector: '.number-editor input', text: fresh('TGHU') },
       run: (page) => visible(page, '.number-editor .update').click(),
       paths: /^\/waybill\/update(ContainerNumber|LeadSealNumber)/,
       done: (page) => appears(page, '.waybill-page'),
     },
   })),
+  capacityEditor({
+    name: 'vehicle editor',
+    kind: 'vehicle',
+    id: (ids) => ids.vehicleId,
+    filled: '[placeholder="请输入车牌号"]',
+    typed: { selector: 'textarea[placeholder="请输入备注"]', text: fresh('夜间车辆') },
+  }),
+  capacityEditor({
+    name: 'bracket editor',
+    kind: 'bracket',
+    id: (ids) => ids.bracketId,
+    filled: 'input[placeholder="请输入托架号"]',
+    typed: { selector: 'input[placeholder="请输入所属人"]', text: fresh('王') },
+  }),
   {
     name: 'driver editor',
     address: (ids) => `/pages-sub-transport-capacity/driver-create/index?driverId=${ids.driverId}`,
@@ -222,7 +274,7 @@ export const SCREENS: Screen[] = [
     action: {
       typed: {
         selector: '.driver-editor textarea[placeholder="请输入备注"]',
-        text: () => '夜班司机',
+        text: fresh('夜班司机'),
       },
       run: (page) => tapButton(page, '修改'),
       paths: /^\/driver\/update/,
