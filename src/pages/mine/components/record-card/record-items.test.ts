@@ -67,3 +67,25 @@ describe('record cards', () => {
     ])
   })
 })
+
+describe('recharge and refund lines', () => {
+  it.each([
+    [
+      'recharge',
+      rechargeRecordItem({
+        amount: 100,
+        remark: '预付',
+        auditReply: '通过',
+        rechargeNumber: 'CZ1',
+      }),
+      ['充值金额：100', '充值备注：预付', '审核回复：通过', '充值单号：CZ1'],
+    ],
+    [
+      'refund',
+      refundRecordItem({ amount: 20, remark: '多付', auditReply: '', refundNumber: 'TK1' }),
+      ['退款金额：20', '退款备注：多付', '审核回复：', '退款单号：TK1'],
+    ],
+  ])('a %s shows its four lines as received', (_, view, lines) => {
+    expect(view.lines.map((l) => `${l.label}${l.value}`)).toEqual(lines)
+  })
+})

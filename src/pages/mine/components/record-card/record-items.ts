@@ -82,30 +82,31 @@ export function paymentRecordItem(item: PaymentRecordRow): RecordCardView {
   }
 }
 
-export function rechargeRecordItem(item: RechargeRecordRow): RecordCardView {
+/** A recharge or a refund: its review state, then amount, remark, reply and number. */
+function reviewedRecordItem(
+  table: string,
+  kind: '充值' | '退款',
+  item: RechargeRecordRow | RefundRecordRow,
+  number: Shown,
+): RecordCardView {
   return {
     time: dateFilter(item.createTime),
-    status: statusText('RECHARGE_STATUS_ENUM', item.auditStatus),
+    status: statusText(table, item.auditStatus),
     lines: [
-      line('充值金额：', item.amount),
-      line('充值备注：', item.remark),
+      line(`${kind}金额：`, item.amount),
+      line(`${kind}备注：`, item.remark),
       line('审核回复：', item.auditReply),
-      line('充值单号：', item.rechargeNumber),
+      line(`${kind}单号：`, number),
     ],
   }
 }
 
+export function rechargeRecordItem(item: RechargeRecordRow): RecordCardView {
+  return reviewedRecordItem('RECHARGE_STATUS_ENUM', '充值', item, item.rechargeNumber)
+}
+
 export function refundRecordItem(item: RefundRecordRow): RecordCardView {
-  return {
-    time: dateFilter(item.createTime),
-    status: statusText('REFUND_STATUS_ENUM', item.auditStatus),
-    lines: [
-      line('退款金额：', item.amount),
-      line('退款备注：', item.remark),
-      line('审核回复：', item.auditReply),
-      line('退款单号：', item.refundNumber),
-    ],
-  }
+  return reviewedRecordItem('REFUND_STATUS_ENUM', '退款', item, item.refundNumber)
 }
 
 const INVOICE_STATUS_ICONS: Record<number, string> = {
