@@ -1,3 +1,4 @@
+/// <reference types="vite-plugin-pwa/client" />
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/theme/theme.css'
@@ -18,6 +19,7 @@ import { NAVIGATION_KEY } from '@/app/injection-keys'
 import { homeTabOf, pageTable } from '@/app/page-table'
 import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { useSessionStore } from '@/store/session'
+import { registerSW } from 'virtual:pwa-register'
 import App from './App.vue'
 
 const pinia = createPinia()
@@ -53,3 +55,6 @@ void runNativeStartUp()
 app.provide(NAVIGATION_KEY, platform.nav)
 platform.nav.start()
 app.mount('#app')
+
+// the offline copy; a new build opens on the next start, never by reloading a page in use
+registerSW({ immediate: true, onNeedReload: () => {} })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { List } from 'vant'
-import type { HttpRequest } from '@/platform'
+import { TransportError, type HttpRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
 import ScrollView from './index.vue'
@@ -12,12 +12,15 @@ import type { ScrollViewProps } from './types'
 const platform = useTestPlatform({ fakeTimers: true })
 /** page numbers whose request the backend fails */
 let failing: Set<number>
+/** page numbers whose request gets no answer (offline) */
+let unreachable: Set<number>
 
 /** A backend of `total` drivers answering page queries by pageNum and pageSize. */
 function drivers(total: number) {
   platform().respond((req: HttpRequest) => {
     const body = req.body as { pageNum?: number; pageSize?: number; status?: number }
     if (failing.has(body.pageNum ?? 0)) return { status: 200, data: { code: 500, msg: '系统繁忙' } }
+    if (unreachable.has(body.pageNum ?? 0)) throw new TransportError('offline', 'Failed to fetch')
     const size = body.pageSize ?? 10
     const from = ((body.pageNum ?? 1) - 1) * size
     const count = Math.max(0, Math.min(size, total - from))
@@ -52,6 +55,7 @@ async function scrollToEnd(wrapper: ReturnType<typeof mountList>) {
 
 beforeEach(() => {
   failing = new Set()
+  unreachable = new Set()
 })
 describe('ScrollView', () => {
   it.each([
@@ -243,6 +247,38 @@ describe('what the list shows', () => {
     await flushPromises()
     expect(pageNums()).toEqual([1, 1])
     expect(shown()).toEqual({ rows: 3, placeholder: null, error: null })
+  })
+
+  it("tells an offline first page by the request layer's message, with a retry", async () => {
+    drivers(3)
+    unreachable.add(1)
+    const { wrapper, shown } = mountScreen()
+    await flushPromises()
+    expect(shown()).toEqual({
+      rows: 0,
+      placeholder: null,
+      error: '网络连接失败，请检查网络点击重试',
+    })
+    expect(platform().log.toasts.map((t) => t.text)).toEqual(['网络连接失败，请检查网络'])
+
+    unreachable.clear()
+    await vi.advanceTimersByTimeAsync(60)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(shown()).toEqual({ rows: 3, placeholder: null, error: null })
+  })
+
+  it('tells a refusal after an offline page by its own text', async () => {
+    drivers(3)
+    unreachable.add(1)
+    const { wrapper, shown } = mountScreen()
+    await flushPromises()
+    unreachable.clear()
+    failing.add(1)
+    await vi.advanceTimersByTimeAsync(60)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(shown().error).toBe('加载失败，点击重试')
   })
 
   it('drops the rows of the old query when the new one fails to load', async () => {

@@ -71,6 +71,8 @@ export function usePagedList<Row, Query extends object = object>(
   /** the list control's own flag (bound with v-model:loading) */
   const loading = ref(false)
   const rows = shallowRef<Row[]>([])
+  /** what the last failed request threw, read while in error */
+  const lastFailure = shallowRef<unknown>()
   /** the rows shown are a page's answer (not the nothing before the first page) */
   const arrived = ref(false)
   /** the place for the empty placeholder: a page arrived with no rows */
@@ -154,6 +156,7 @@ export function usePagedList<Row, Query extends object = object>(
     if (mine !== generation) return
     if (failed) {
       log.error('列表加载失败', failure)
+      lastFailure.value = failure
       state.value = 'error'
       // rows of another query must not stand under this one's filter
       if (page === 1 && query !== rowsQuery) dropRows(source.paging)
@@ -197,6 +200,7 @@ export function usePagedList<Row, Query extends object = object>(
     rows,
     empty,
     pageNum,
+    lastFailure,
     /** the list control asks for the next page */
     loadMore: () => load(pageNum.value),
     /** pull-down, `downCallback`: page 1 again; the rows shown stay until it arrives */
