@@ -33,7 +33,6 @@ const installableApp = VitePWA({
   filename: 'service-worker.ts',
   // registered by src/main.ts, from a script file: the page's policy refuses inline scripts
   injectRegister: false,
-  registerType: 'autoUpdate',
   manifest: {
     name: '货主端',
     short_name: '货主端',

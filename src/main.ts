@@ -1,4 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/theme/theme.css'
@@ -19,7 +18,7 @@ import { NAVIGATION_KEY } from '@/app/injection-keys'
 import { homeTabOf, pageTable } from '@/app/page-table'
 import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { useSessionStore } from '@/store/session'
-import { registerSW } from 'virtual:pwa-register'
+import { keepFocusWithPopups } from '@/components/popup-focus'
 import App from './App.vue'
 
 const pinia = createPinia()
@@ -55,6 +54,10 @@ void runNativeStartUp()
 app.provide(NAVIGATION_KEY, platform.nav)
 platform.nav.start()
 app.mount('#app')
+keepFocusWithPopups()
 
-// the offline copy; a new build opens on the next start, never by reloading a page in use
-registerSW({ immediate: true, onNeedReload: () => {} })
+// The offline copy (built by `vite build` only), fetched once the page has loaded so that it does
+// not compete with the first screen; a new build opens on the next start, never by a reload.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  addEventListener('load', () => void navigator.serviceWorker.register('./service-worker.js'))
+}

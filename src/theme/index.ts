@@ -22,7 +22,8 @@ type SharedColors = Omit<ThemeConfig, 'mainColor' | 'primary'>
 const SHARED: SharedColors = {
   error: '#F26158',
   mainFontColor: '#1C2634',
-  auxiliaryFontColor: '#70829A',
+  // the design's #70829A darkened in the same hue: grey text reads at 4.5:1 on the page background
+  auxiliaryFontColor: '#5F7087',
   mainBorder: '#F4F4F4',
   secondFontColor: '#111316',
   backgroundColor: '#F9FAFC',
