@@ -32,11 +32,11 @@ describe('focus with popups', () => {
       'first',
     ],
     [
-      'a dialog: the dialog itself',
+      'a dialog: its first button, the safe one',
       'van-popup',
-      '<button id="first">确认</button>',
+      '<p>确定退出？</p><button id="first">取消</button><button>确认</button>',
       'dialog',
-      'popup',
+      'first',
     ],
     ['a popup without controls: the popup', 'van-popup', '<p>说明</p>', undefined, 'popup'],
   ])(
