@@ -29,7 +29,8 @@ const dropRemoteIconFont: Plugin = {
  */
 const installableApp = VitePWA({
   strategies: 'injectManifest',
-  srcDir: 'src',
+  // absolute: the bench's pages build with these settings from roots of their own
+  srcDir: fileURLToPath(new URL('./src', import.meta.url)),
   filename: 'service-worker.ts',
   // registered by src/main.ts, from a script file: the page's policy refuses inline scripts
   injectRegister: false,
