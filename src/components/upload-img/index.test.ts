@@ -147,4 +147,12 @@ describe('UploadImg', () => {
     const add = wrapper.find('.van-uploader__input-wrapper .id-card img')
     expect(add.attributes('src')).toBe('https://f/stored.jpg')
   })
+
+  it.each([
+    ['its row', { label: '驾驶证正本图' }, '驾驶证正本图'],
+    ['a generic name without one', {}, '上传图片'],
+  ])('names the file input by %s', (_case, props, name) => {
+    const wrapper = mountUpload(props)
+    expect(wrapper.find('input[type="file"]').attributes('aria-label')).toBe(name)
+  })
 })
