@@ -5,7 +5,7 @@ import { useAreaPicker, type AreaPicker } from './use-area-picker'
 
 let picker: AreaPicker
 
-const labels = (column: AreaEntry[]) => column.map((e) => e.label)
+const labels = (column: readonly AreaEntry[]) => column.map((e) => e.label)
 const indexOf = (column: number, label: string): number => {
   const index = picker.columns.value[column].findIndex((e) => e.label === label)
   if (index < 0) throw new Error(`no ${label} in column ${column}`)
@@ -63,6 +63,29 @@ describe('useAreaPicker', () => {
     expect(picker.columns.value[0]).toHaveLength(34)
     expect(picker.selected.value).toEqual([0, indexOf(1, '郑州市'), 0])
     expect(picker.columns.value[2].every((e) => e.parentId === 410100)).toBe(true)
+  })
+
+  // a column handed to the picker as the same array is not drawn again
+  it.each<[string, number, string, number[]]>([
+    ['a province change', 0, '湖北省', [0]],
+    ['a city change', 1, '郑州市', [0, 1]],
+    ['a district change', 2, '栾川县', [0, 1, 2]],
+  ])('keeps the option lists left of %s', (_name, column, label, kept) => {
+    const before = picker.pickerColumns.value
+    choose(column, label)
+    const after = picker.pickerColumns.value
+    for (let i = 0; i < 3; i++) {
+      if (kept.includes(i)) expect(after[i]).toBe(before[i])
+      else expect(after[i]).not.toBe(before[i])
+    }
+  })
+
+  it('offers the same option list on going back to a province', () => {
+    const henanCities = picker.pickerColumns.value[1]
+    choose(0, '湖北省')
+    choose(0, '河南省')
+    expect(picker.pickerColumns.value[1]).toBe(henanCities)
+    expect(picker.selected.value).toEqual([0, 0, 0])
   })
 
   // the missing levels carry the code of the level above and an empty name

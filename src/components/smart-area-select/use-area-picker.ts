@@ -1,8 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { PickerOption } from 'vant'
 import { findByParentId, parseTreeToArray } from './area-tree'
 import type { AreaEntry, RegionNode } from './types'
 
 const COLUMN_COUNT = 3
+const NO_ENTRIES: readonly AreaEntry[] = Object.freeze([])
 
 /**
  * State and cascade of one three-column area picker. Column selections are indexes, not codes:
@@ -12,24 +14,50 @@ export function useAreaPicker() {
   const show = ref(false)
   // thousands of entries that never change: kept out of deep reactivity
   let areas: readonly AreaEntry[] = []
-  const columns = shallowRef<AreaEntry[][]>([[], [], []])
+  const columns = shallowRef<(readonly AreaEntry[])[]>([NO_ENTRIES, NO_ENTRIES, NO_ENTRIES])
   const selected = ref<number[]>([0, 0, 0])
   const ready = ref(false)
 
-  const childrenOf = (entry: AreaEntry | undefined): AreaEntry[] =>
-    entry ? findByParentId(areas, entry.value) : []
+  // One list per parent and one option list per column list, made once: a column whose list is
+  // the same array is not drawn again, and going back to a parent finds its list ready.
+  const childrenByCode = new Map<number, readonly AreaEntry[]>()
+  const optionsByColumn = new WeakMap<readonly AreaEntry[], PickerOption[]>()
+
+  function childrenOf(entry: AreaEntry | undefined): readonly AreaEntry[] {
+    if (!entry) return NO_ENTRIES
+    let children = childrenByCode.get(entry.value)
+    if (!children) {
+      const found = findByParentId(areas, entry.value)
+      children = found.length ? Object.freeze(found) : NO_ENTRIES
+      childrenByCode.set(entry.value, children)
+    }
+    return children
+  }
+
+  function optionsOf(column: readonly AreaEntry[]): PickerOption[] {
+    let options = optionsByColumn.get(column)
+    if (!options) {
+      options = column.map((entry, i) => ({ text: entry.label, value: i }))
+      optionsByColumn.set(column, options)
+    }
+    return options
+  }
 
   /** Flattens the table once and opens on the first province, its first city and district. */
   function init(tree: readonly RegionNode[]): void {
     areas = parseTreeToArray(tree)
-    const provinces = findByParentId(areas, 0)
+    childrenByCode.clear()
+    const provinces = Object.freeze(findByParentId(areas, 0))
     const cities = childrenOf(provinces[0])
     columns.value = [provinces, cities, childrenOf(cities[0])]
     selected.value = [0, 0, 0]
     ready.value = true
   }
 
-  /** Refills the columns right of the one that changed and selects their first entries. */
+  /**
+   * Refills the columns right of the one that changed and selects their first entries; the
+   * columns left of it keep their very lists.
+   */
   function handlePickerChange(columnIndex: number, index: number): void {
     const [provinces, cities] = columns.value
     if (columnIndex === 0) {
@@ -70,9 +98,7 @@ export function useAreaPicker() {
     return entries
   }
 
-  const pickerColumns = computed(() =>
-    columns.value.map((column) => column.map((entry, i) => ({ text: entry.label, value: i }))),
-  )
+  const pickerColumns = computed(() => columns.value.map(optionsOf))
 
   return {
     show,
