@@ -5,7 +5,7 @@ import { readEntryAssets } from './lib/entry-assets.mjs'
 import { gzipSize, kb } from './lib/gzip.mjs'
 import { Skip } from './lib/skip.mjs'
 
-const BUDGET_KB = 110
+const BUDGET_KB = 85
 
 function weigh(indexHtml) {
   const assets = readEntryAssets(indexHtml).map((a) => ({

@@ -1,4 +1,5 @@
-// Time to first render of the entry page and of the floor page, CPU slowed, cold cache each run.
+// Time to the first order card of a signed-in user, the app against the floor page, both served by
+// the same sandbox, loaded in turns, cold each time, at each CPU rate; and the app signed out.
 import { basename } from 'node:path'
 import {
   chromiumPath,
@@ -12,14 +13,18 @@ import { gzipSize, kb } from './lib/gzip.mjs'
 import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
-import { startStaticServer } from './lib/static-server.mjs'
+import { FLOOR_PATH, stageServed } from './lib/stage.mjs'
 import { round, timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
-// the tab bar is drawn with the entry page's first content
+const CPU_RATES = [1, CPU_SLOWDOWN]
+// the app's first card should come within this factor of the floor's at the slowed CPU
+const GOAL_RATIO = 1.2
+// the login page shows the tab-less shell; signed out, the tab bar is what comes first
 const TAB_BAR = '.van-tabbar'
 // a signed-in user's first order card, once the first page of orders has come back
 const ORDER_CARD = '.order-item'
+const ORDER_QUERY = '/order/page/query'
 const SMS_CODE = '246810'
 
 // Runs in the page before its scripts: restores a stored session, and notes when each selector
@@ -37,8 +42,8 @@ function watchPage({ selectors, storage }) {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function measureOnce(browser, url, selectors, storage) {
-  const { page, close } = await openSlowedPage(browser, watchPage, { selectors, storage })
+async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
+  const { page, close } = await openSlowedPage(browser, watchPage, { selectors, storage }, { cpu })
   try {
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForFunction(
@@ -53,17 +58,23 @@ async function measureOnce(browser, url, selectors, storage) {
       { timeout: 10_000 },
     )
     const seen = await page.evaluate(() => window.__benchSeen)
-    // scripts and styles the page had asked for by the time its first content was there
-    const fetched = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < before)
-          .map((e) => new URL(e.name).pathname)
-          .filter((path) => /\.(js|css)$/.test(path)),
-      seen[selectors[0]],
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+      })),
     )
-    return { seen, fetched, fcp: await fcp.jsonValue() }
+    const last = seen[selectors.at(-1)]
+    return {
+      seen,
+      fcp: await fcp.jsonValue(),
+      // when the first page of orders was asked for
+      query: resources.find((r) => r.path.endsWith(ORDER_QUERY))?.start,
+      // scripts and styles the page had asked for by the time its last awaited element was there
+      fetched: resources
+        .filter((r) => r.start < last && /\.(js|css)$/.test(r.path))
+        .map((r) => r.path),
+    }
   } finally {
     await close()
   }
@@ -77,98 +88,122 @@ function weighFetched(dir, paths) {
   }
 }
 
-/**
- * Median figures over RUNS cold loads of the build in `dir`, after one load that warms the
- * server and the file cache; with the gzip weight of what the page fetched before its first
- * content.
- */
-async function measure(browser, url, dir, selectors, storage = {}) {
-  const warm = await measureOnce(browser, url, selectors, storage)
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, selectors, storage))
-  const result = {
-    fcp: timing(runs.map((r) => r.fcp)),
-    fetchedBefore: weighFetched(dir, warm.fetched),
-    runs,
-  }
+function summarise(runs, selectors) {
+  const result = { fcp: timing(runs.map((r) => r.fcp)), runs }
+  const queries = runs.map((r) => r.query).filter((t) => t !== undefined)
+  if (queries.length) result.query = timing(queries)
   for (const s of selectors) result[s] = timing(runs.map((r) => r.seen[s]))
   return result
 }
 
-function fetchedRow(label, { fetchedBefore }) {
-  const name = `${label}: JS and CSS fetched before the tab bar`
-  const note = `gzip, ${fetchedBefore.files.length} files`
-  return { name, value: fetchedBefore.gzipKb, unit: 'KB', note }
+/** The subjects' cold loads in turns (one warm-up each first), so a slow spell hits them alike. */
+async function interleaved(browser, subjects, options) {
+  for (const s of subjects) await measureOnce(browser, s.url, { ...options, storage: s.storage })
+  const runs = subjects.map(() => [])
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of subjects.entries()) {
+      runs[k].push(await measureOnce(browser, s.url, { ...options, storage: s.storage }))
+    }
+  }
+  return runs
 }
 
 const firstLine = (error) => error.message.split('\n')[0]
 
-async function measureApp(browser, dir, rows, notes) {
+async function measureSignedOut(browser, url, dir, rows) {
+  const [runs] = await interleaved(browser, [{ url, storage: {} }], {
+    selectors: [TAB_BAR],
+    cpu: CPU_SLOWDOWN,
+  })
+  const result = summarise(runs, [TAB_BAR])
+  result.fetchedBefore = weighFetched(dir, runs[0].fetched)
+  rows.push(
+    timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: tab bar`, result[TAB_BAR]),
+    timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: first contentful paint`, result.fcp),
+  )
+  return result
+}
+
+async function measureSignedIn(browser, sandboxUrl, dir, rows) {
+  const storage = await signedInStorage(sandboxUrl, SMS_CODE)
+  const app = { url: sandboxUrl + '/', storage }
+  const floor = { url: sandboxUrl + FLOOR_PATH, storage }
+  const byRate = {}
+  for (const cpu of CPU_RATES) {
+    const [floorRuns, appRuns] = await interleaved(browser, [floor, app], {
+      selectors: [ORDER_CARD],
+      cpu,
+    })
+    const f = summarise(floorRuns, [ORDER_CARD])
+    const a = summarise(appRuns, [ORDER_CARD])
+    const ratio = round(a[ORDER_CARD].ms / f[ORDER_CARD].ms, 2)
+    const verdict = cpu === CPU_SLOWDOWN ? (ratio <= GOAL_RATIO ? 'PASS' : 'OVER') : ''
+    rows.push(
+      timingRow(`first order card, CPU ${cpu}x: app`, a[ORDER_CARD]),
+      timingRow(`first order card, CPU ${cpu}x: floor`, f[ORDER_CARD]),
+      {
+        name: `first order card, CPU ${cpu}x: app / floor`,
+        value: ratio,
+        note: cpu === CPU_SLOWDOWN ? `goal ≤ ${GOAL_RATIO} ${verdict}` : undefined,
+      },
+    )
+    if (a.query && f.query) {
+      rows.push({
+        name: `order query sent, CPU ${cpu}x: app / floor`,
+        value: `${a.query.ms} / ${f.query.ms}`,
+        unit: 'ms',
+      })
+    }
+    if (cpu === CPU_SLOWDOWN) {
+      a.fetchedBefore = weighFetched(dir, appRuns[0].fetched)
+      f.fetchedBefore = weighFetched(dir, floorRuns[0].fetched)
+      rows.push({
+        name: 'JS and CSS fetched before the first card: app / floor',
+        value: `${a.fetchedBefore.gzipKb} / ${f.fetchedBefore.gzipKb}`,
+        unit: 'KB',
+        note: `gzip, ${a.fetchedBefore.files.length} / ${f.fetchedBefore.files.length} files`,
+      })
+    }
+    byRate[cpu] = { app: a, floor: f, ratio }
+  }
+  return byRate
+}
+
+export async function run({ builds }) {
+  if (!builds.app.dir) throw new Skip(`no app build: ${builds.app.error}`)
+  if (!builds.floor.dir) throw new Skip(`no floor build: ${builds.floor.error}`)
+  const executable = chromiumPath()
+  if (!executable) throw new Skip(NO_CHROMIUM)
+  const dir = stageServed(builds.app.dir, builds.floor.dir)
   let sandbox
   try {
     sandbox = await startSandbox(dir, { smsCode: SMS_CODE })
   } catch (error) {
-    rows.push({ name: 'app', value: 'skipped', note: `no sandbox: ${firstLine(error)}` })
-    return {}
+    throw new Skip(`no sandbox: ${firstLine(error)}`)
   }
-  const url = sandbox.url + '/'
-  const app = {}
-  try {
-    // signed out, the order list's first call is refused and the login page follows
-    app.signedOut = await measure(browser, url, dir, [TAB_BAR])
-    rows.push(
-      timingRow('app signed out: tab bar', app.signedOut[TAB_BAR]),
-      timingRow('app signed out: first contentful paint', app.signedOut.fcp),
-      fetchedRow('app', app.signedOut),
-    )
-  } catch (error) {
-    rows.push({ name: 'app signed out', value: 'failed', note: firstLine(error) })
-  }
-  try {
-    const storage = await signedInStorage(sandbox.url, SMS_CODE)
-    app.signedIn = await measure(browser, url, dir, [TAB_BAR, ORDER_CARD], storage)
-    rows.push(
-      timingRow('app signed in: tab bar', app.signedIn[TAB_BAR]),
-      timingRow('app signed in: first order card', app.signedIn[ORDER_CARD]),
-    )
-  } catch (error) {
-    rows.push({ name: 'app signed in', value: 'failed', note: firstLine(error) })
-  } finally {
-    await sandbox.close()
-  }
-  notes.push('the app is served by the sandbox (fresh demo data), as `npm start` serves it')
-  return app
-}
-
-export async function run({ builds }) {
-  if (!builds.floor.dir) throw new Skip(`no floor build: ${builds.floor.error}`)
-  const executable = chromiumPath()
-  if (!executable) throw new Skip(NO_CHROMIUM)
   const rows = []
-  const notes = [
-    `ms from navigation start to the element in the DOM; median of ${RUNS} cold loads, ` +
-      `CPU ${CPU_SLOWDOWN}x slower`,
-  ]
+  const data = {}
   const browser = await launchBrowser(executable)
   try {
-    const server = await startStaticServer(builds.floor.dir)
-    const floor = await measure(browser, server.url + '/', builds.floor.dir, [TAB_BAR]).finally(
-      () => server.close(),
-    )
-    let app = {}
-    if (builds.app.dir) app = await measureApp(browser, builds.app.dir, rows, notes)
-    else rows.push({ name: 'app', value: 'skipped', note: `no app build: ${builds.app.error}` })
-    rows.push(
-      timingRow('floor: tab bar', floor[TAB_BAR]),
-      timingRow('floor: first contentful paint', floor.fcp),
-      fetchedRow('floor', floor),
-    )
-    if (app.signedOut) {
-      const gap = round(app.signedOut[TAB_BAR].ms - floor[TAB_BAR].ms)
-      rows.push({ name: 'app signed out over floor: tab bar', value: gap, unit: 'ms' })
+    try {
+      data.signedIn = await measureSignedIn(browser, sandbox.url, dir, rows)
+    } catch (error) {
+      rows.push({ name: 'first order card', value: 'failed', note: firstLine(error) })
     }
-    return { rows, notes, data: { ...app, floor, cpuSlowdown: CPU_SLOWDOWN } }
+    try {
+      data.signedOut = await measureSignedOut(browser, sandbox.url + '/', dir, rows)
+    } catch (error) {
+      rows.push({ name: 'app signed out', value: 'failed', note: firstLine(error) })
+    }
   } finally {
     await browser.close()
+    await sandbox.close()
   }
+  const notes = [
+    `ms from navigation start to the element in the DOM; median of ${RUNS} cold loads, app and ` +
+      'floor in turns',
+    'both served by one sandbox (fresh demo data), signed in as the login page leaves it; the ' +
+      'floor asks for the same first page and draws the same card markup',
+  ]
+  return { rows, notes, data: { ...data, cpuRates: CPU_RATES, goalRatio: GOAL_RATIO } }
 }

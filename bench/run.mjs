@@ -5,6 +5,7 @@ import { join, relative } from 'node:path'
 import * as areaPicker from './area-picker.mjs'
 import * as entrySize from './entry-size.mjs'
 import * as firstRender from './first-render.mjs'
+import * as rowsBench from './rows.mjs'
 import { prepareBuilds } from './lib/builds.mjs'
 import { outDir, root } from './lib/paths.mjs'
 import { Skip } from './lib/skip.mjs'
@@ -16,6 +17,7 @@ const SECTIONS = [
   { key: 'firstRender', title: 'Time to first render', module: firstRender },
   { key: 'serverQueries', title: 'Sandbox query timings', module: serverQueries },
   { key: 'areaPicker', title: 'Region chunk and area picker', module: areaPicker },
+  { key: 'rows', title: 'Order cards appended a page at a time', module: rowsBench },
 ]
 
 // `npm run bench -- firstRender areaPicker` runs only the named measurements
@@ -57,8 +59,8 @@ const file = join(outDir, 'results.json')
 writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
 console.log(`results written to bench/out/results.json`)
 
-function describeBuilds({ app, floor, areaPicker }) {
-  return Object.entries({ app, floor, 'area picker page': areaPicker }).map(([name, b]) =>
-    b.dir ? `${name}: ${b.note}` : `${name}: none (${b.error})`,
+function describeBuilds({ app, floor, areaPicker, rows }) {
+  return Object.entries({ app, floor, 'area picker page': areaPicker, 'rows page': rows }).map(
+    ([name, b]) => (b.dir ? `${name}: ${b.note}` : `${name}: none (${b.error})`),
   )
 }

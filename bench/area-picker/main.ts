@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/theme/theme.css'
 import App from './App.vue'
 import { startAreaBench } from './probe'
 

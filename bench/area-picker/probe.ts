@@ -12,10 +12,9 @@ function texts(): string[] {
   return columns().map((items) => items.map((item) => item.textContent ?? '').join('|'))
 }
 
-function onScreen(element: HTMLElement | undefined): boolean {
-  if (!element) return false
-  const rect = element.getBoundingClientRect()
-  return rect.height > 0 && rect.top >= 0 && rect.bottom <= window.innerHeight
+/** Drawn with its size; where the popup's slide-in has it is the animation's business. */
+function laidOut(element: HTMLElement | undefined): boolean {
+  return element !== undefined && element.getBoundingClientRect().height > 0
 }
 
 /** Resolves with the time of the first animation frame in which `ready()` holds. */
@@ -32,7 +31,7 @@ function frameWhen(ready: () => boolean): Promise<number> {
 }
 
 export interface AreaBench {
-  /** ms from `showModal()` to the frame showing the first column's entries */
+  /** ms from `showModal()` to the first frame that lays out the first column's entries */
   open(): Promise<number>
   /** ms from a tap on entry `index` of column `column` (0-based) to the frame with the columns to its right refilled */
   cascade(column: number, index: number): Promise<number>
@@ -50,7 +49,7 @@ export function startAreaBench(showModal: () => void): void {
     async open() {
       const start = performance.now()
       showModal()
-      return (await frameWhen(() => onScreen(columns()[0]?.[0]))) - start
+      return (await frameWhen(() => laidOut(columns()[0]?.[0]))) - start
     },
     async cascade(column, index) {
       const before = texts()

@@ -38,9 +38,10 @@ export function launchBrowser(executablePath) {
 
 /**
  * A page in a fresh context (empty cache and storage) at a phone's size, with the CPU slowed
- * before anything loads. `init` (with `initArg`) runs in the page before its own scripts.
+ * `cpu` times before anything loads. `init` (with `initArg`) runs in the page before its own
+ * scripts.
  */
-export async function openSlowedPage(browser, init, initArg) {
+export async function openSlowedPage(browser, init, initArg, { cpu = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -50,7 +51,7 @@ export async function openSlowedPage(browser, init, initArg) {
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   if (init) await page.addInitScript(init, initArg)
-  return { page, close: () => context.close() }
+  return { page, cdp, close: () => context.close() }
 }

@@ -18,7 +18,7 @@ async function tryBuild(config, dir) {
 
 /**
  * Builds what the measurements need: the app when its build is missing or older than its
- * sources, the floor page and the area picker page always. A failed app build falls back to
+ * sources, the floor, area picker and rows pages always. A failed app build falls back to
  * the previous one.
  */
 export async function prepareBuilds() {
@@ -41,5 +41,6 @@ export async function prepareBuilds() {
   const areaPicker = existsSync(join(root, AREA_PICKER))
     ? await tryBuild('bench/area-picker/vite.config.mjs', join(root, 'bench/out/area-picker'))
     : { dir: null, error: `no ${AREA_PICKER} yet` }
-  return { app, floor, areaPicker }
+  const rows = await tryBuild('bench/rows/vite.config.mjs', join(root, 'bench/out/rows'))
+  return { app, floor, areaPicker, rows }
 }

@@ -13,20 +13,22 @@ function attributes(source) {
 }
 
 /**
- * What a built page fetches before its code runs: the module scripts, their modulepreloads and
- * the stylesheets, in document order. `kind` is 'script', 'modulepreload' or 'stylesheet'.
+ * What a built page fetches before its code runs: its scripts, their modulepreloads, other
+ * preloads (a chunk, a font) and the stylesheets, in document order. `kind` is 'script',
+ * 'modulepreload', 'preload' or 'stylesheet'.
  */
 export function entryAssets(html) {
   const assets = []
   for (const [, tag, rest] of html.matchAll(TAG)) {
     const attrs = attributes(rest)
     if (tag.toLowerCase() === 'script') {
-      if (attrs.type === 'module' && attrs.src) assets.push({ kind: 'script', url: attrs.src })
+      if (attrs.src) assets.push({ kind: 'script', url: attrs.src })
       continue
     }
     const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/)
     if (!attrs.href) continue
     if (rel.includes('modulepreload')) assets.push({ kind: 'modulepreload', url: attrs.href })
+    else if (rel.includes('preload')) assets.push({ kind: 'preload', url: attrs.href })
     else if (rel.includes('stylesheet')) assets.push({ kind: 'stylesheet', url: attrs.href })
   }
   return assets

@@ -15,11 +15,13 @@ const builtIndex = `<!doctype html>
 </html>`
 
 describe('entryAssets', () => {
-  it('lists module scripts, modulepreloads and stylesheets in document order', () => {
+  it('lists scripts, preloads and stylesheets in document order', () => {
     expect(entryAssets(builtIndex)).toEqual([
       { kind: 'script', url: './assets/index-a1.js' },
       { kind: 'modulepreload', url: './assets/vue-b2.js' },
       { kind: 'stylesheet', url: './assets/index-c3.css' },
+      { kind: 'preload', url: './assets/font.woff2' },
+      { kind: 'script', url: './legacy.js' },
     ])
   })
 
