@@ -7,19 +7,35 @@ import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import { RED_THEME } from './src/theme'
 
+const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
+const INLINE_FONT =
+  /url\(["']?data:font\/woff2;[^,]*base64,([^)"']+)["']?\)\s*format\(["']?woff2["']?\)/
+const REMOTE_FONT =
+  /,\s*url\(["']?(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/g
+
 /**
- * Vant's icon font is inlined; its fallback copy on an outside host is never needed, and the
- * sandbox's content security policy refuses it (a reported violation on every page).
+ * Vant's icon font comes inlined in the styles every page blocks on (about 26 KB gzip). In the
+ * build it becomes a file of its own, which the browser fetches only once an icon is drawn;
+ * every icon name keeps working. The fallback copy on an outside host is dropped: the sandbox's
+ * content security policy refuses it.
  */
-const dropRemoteIconFont: Plugin = {
-  name: 'drop-remote-icon-font',
+const iconFontAsFile: Plugin = {
+  name: 'vant-icon-font-as-file',
+  apply: 'build',
   enforce: 'pre',
   transform(code, id) {
-    if (!/[\\/]vant[\\/].*\.css$/.test(id)) return null
-    return code.replace(
-      /,\s*url\(["']?(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/g,
-      '',
-    )
+    if (!ICON_CSS.test(id)) return null
+    const inline = INLINE_FONT.exec(code)
+    if (!inline) return code.replace(REMOTE_FONT, '')
+    const ref = this.emitFile({
+      type: 'asset',
+      name: 'vant-icon.woff2',
+      source: Buffer.from(inline[1], 'base64'),
+    })
+    return code
+      .replace(INLINE_FONT, `url(__VITE_ASSET__${ref}__) format("woff2")`)
+      .replace(REMOTE_FONT, '')
+      .replace(/(font-family:vant-icon;[^}]*?)font-display:auto/, '$1font-display:block')
   },
 }
 
@@ -56,7 +72,8 @@ const installableApp = VitePWA({
     ],
   },
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+    // woff2: the icon font is a file of its own
+    globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,woff2}'],
   },
 })
 
@@ -65,7 +82,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    dropRemoteIconFont,
+    iconFontAsFile,
     installableApp,
   ],
   resolve: {
