@@ -9,6 +9,7 @@ import { globalMixin } from '@/mixins/global-mixins'
 import {
   registerErrorReporter,
   registerEventBus,
+  registerGlobalBehaviour,
   registerHelpers,
   registerRpx,
   registerStore,
@@ -44,7 +45,7 @@ registerUtilities(app)
 installEnumRegistry(app)
 registerHelpers(app)
 
-app.mixin(globalMixin)
+registerGlobalBehaviour(app, globalMixin)
 
 registerRpx(app)
 

@@ -1,5 +1,5 @@
 // The global services every page and component reaches as `this.$…` and in templates.
-import type { App } from 'vue'
+import type { App, ComputedOptions, MethodOptions } from 'vue'
 import type { Pinia } from 'pinia'
 import mitt, { type Emitter } from 'mitt'
 import { apiTable, type ApiTable } from '@/api'
@@ -60,6 +60,24 @@ export function registerHelpers(app: App): void {
 /** Sizes handed to controls as bare numbers are in rpx: `$rpx(30)` is the CSS for 30 rpx. */
 export function registerRpx(app: App): void {
   app.config.globalProperties.$rpx = rpx
+}
+
+/**
+ * The global page behaviour in every page and component: its computed values as getters and
+ * its methods on the app's global properties. Mixed in, each component instance (every row of a
+ * list, every Vant control) would get its own cached copy of each value and bound copy of each
+ * method; here they are read where they are used and stay reactive to what they read.
+ */
+export function registerGlobalBehaviour(
+  app: App,
+  behaviour: { computed?: ComputedOptions; methods?: MethodOptions },
+): void {
+  const globals = app.config.globalProperties
+  for (const [name, value] of Object.entries(behaviour.computed ?? {})) {
+    const get = typeof value === 'function' ? value : value.get
+    Object.defineProperty(globals, name, { get, enumerable: true, configurable: true })
+  }
+  for (const [name, method] of Object.entries(behaviour.methods ?? {})) globals[name] = method
 }
 
 declare module 'vue' {
