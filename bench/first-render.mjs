@@ -20,8 +20,8 @@ const RUNS = 7
 const CPU_RATES = [1, CPU_SLOWDOWN]
 // the app's first card should come within this factor of the floor's at the slowed CPU
 const GOAL_RATIO = 1.2
-// the login page shows the tab-less shell; signed out, the tab bar is what comes first
-const TAB_BAR = '.van-tabbar'
+// signed out, the order list's first call is refused and the login page follows
+const LOGIN_PAGE = '.login-page'
 // a signed-in user's first order card, once the first page of orders has come back
 const ORDER_CARD = '.order-item'
 const ORDER_QUERY = '/order/page/query'
@@ -112,13 +112,13 @@ const firstLine = (error) => error.message.split('\n')[0]
 
 async function measureSignedOut(browser, url, dir, rows) {
   const [runs] = await interleaved(browser, [{ url, storage: {} }], {
-    selectors: [TAB_BAR],
+    selectors: [LOGIN_PAGE],
     cpu: CPU_SLOWDOWN,
   })
-  const result = summarise(runs, [TAB_BAR])
+  const result = summarise(runs, [LOGIN_PAGE])
   result.fetchedBefore = weighFetched(dir, runs[0].fetched)
   rows.push(
-    timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: tab bar`, result[TAB_BAR]),
+    timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: login page`, result[LOGIN_PAGE]),
     timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: first contentful paint`, result.fcp),
   )
   return result

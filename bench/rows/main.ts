@@ -1,7 +1,13 @@
 import { createApp } from 'vue'
 import '@/theme/theme.css'
+import { globalMixin } from '@/mixins/global-mixins'
+import { registerGlobalBehaviour } from '@/app/global-properties'
 import App from './App.vue'
 import { startRowsBench } from './probe'
 
-const root = createApp(App).mount('#app') as unknown as InstanceType<typeof App>
+const app = createApp(App)
+// every component of the app carries the global page behaviour, the cards included, as the app
+// registers it
+registerGlobalBehaviour(app, globalMixin)
+const root = app.mount('#app') as unknown as InstanceType<typeof App>
 startRowsBench(root)
