@@ -1,4 +1,5 @@
-// The region table's lazy chunk, and how fast the area picker opens and cascades, CPU slowed.
+// The region table's lazy chunk, and how fast the area picker opens and cascades, CPU slowed: on
+// the order form's own picker when the app has one, else on the picker's page.
 import {
   chromiumPath,
   CPU_SLOWDOWN,
@@ -6,18 +7,33 @@ import {
   NO_CHROMIUM,
   openSlowedPage,
 } from './lib/browser.mjs'
+import { installAreaProbe } from './lib/area-probe.mjs'
 import { findRegionChunk } from './lib/region-chunk.mjs'
+import { startSandbox } from './lib/sandbox.mjs'
+import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
 import { startStaticServer } from './lib/static-server.mjs'
 import { timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
+const GOALS = { open: 50, province: 16, city: 16 }
+const SMS_CODE = '246810'
+const ORDER_FORM = '/#/pages-sub-order/order-create/index'
+// the first route entry's area row
+const AREA_ROW = '.route-entry .van-field'
 
-async function measureOnce(browser, url) {
+function restoreSession(storage) {
+  for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
+}
+
+async function measureOnce(browser, subject) {
   const { page, close } = await openSlowedPage(browser)
   try {
+    if (subject.storage) await page.addInitScript(restoreSession, subject.storage)
+    if (subject.opener) await page.addInitScript(installAreaProbe, subject.opener)
     // the picker fetches its table when it is built; a user opens it after that
-    await page.goto(url, { waitUntil: 'networkidle' })
+    await page.goto(subject.url, { waitUntil: 'networkidle' })
+    if (subject.ready) await page.waitForSelector(subject.ready, { timeout: 30_000 })
     await page.waitForFunction(() => window.areaBench !== undefined, null, { timeout: 30_000 })
     const open = await page.evaluate(() => window.areaBench.open())
     const province = await page.evaluate(() => window.areaBench.cascade(0, 1))
@@ -28,16 +44,37 @@ async function measureOnce(browser, url) {
   }
 }
 
+async function orderFormSubject(appDir) {
+  const sandbox = await startSandbox(appDir, { smsCode: SMS_CODE })
+  try {
+    const storage = await signedInStorage(sandbox.url, SMS_CODE)
+    const subject = { url: sandbox.url + ORDER_FORM, storage, opener: AREA_ROW, ready: AREA_ROW }
+    return { subject, name: 'the order form in the app', close: () => sandbox.close() }
+  } catch (error) {
+    await sandbox.close()
+    throw error
+  }
+}
+
+async function pickerPageSubject(dir) {
+  const server = await startStaticServer(dir)
+  // the page installs the probe itself, opening the picker through its own handle
+  const subject = { url: server.url + '/' }
+  return { subject, name: 'the picker page (transitions off)', close: () => server.close() }
+}
+
 export async function run({ builds }) {
-  if (!builds.areaPicker.dir) throw new Skip(`no area picker page: ${builds.areaPicker.error}`)
   const rows = []
   const notes = []
   // the app's own build when a screen there uses the picker, else the picker's page
   const appChunk = builds.app.dir && findRegionChunk(builds.app.dir)
   const chunk = appChunk
     ? { ...appChunk, build: 'app' }
-    : { ...findRegionChunk(builds.areaPicker.dir), build: 'area picker page' }
-  if (chunk.file) {
+    : builds.areaPicker.dir && {
+        ...findRegionChunk(builds.areaPicker.dir),
+        build: 'area picker page',
+      }
+  if (chunk?.file) {
     const where = chunk.lazy ? 'loaded lazily' : 'loaded with the entry page'
     const note = `${chunk.file} in the ${chunk.build} build, ${where}`
     rows.push({ name: 'region table chunk', value: chunk.gzipKb, unit: 'KB', note })
@@ -50,29 +87,41 @@ export async function run({ builds }) {
     notes.push(`timings skipped: ${NO_CHROMIUM}`)
     return { rows, notes, data: { chunk } }
   }
-  const server = await startStaticServer(builds.areaPicker.dir)
+  let where
+  if (appChunk) where = await orderFormSubject(builds.app.dir)
+  else if (builds.areaPicker.dir) where = await pickerPageSubject(builds.areaPicker.dir)
+  else throw new Skip(`no picker to measure: ${builds.areaPicker.error}`)
   const browser = await launchBrowser(executable)
   try {
-    await measureOnce(browser, server.url + '/')
+    await measureOnce(browser, where.subject)
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url + '/'))
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, where.subject))
     const timings = {
       open: timing(runs.map((r) => r.open)),
       province: timing(runs.map((r) => r.province)),
       city: timing(runs.map((r) => r.city)),
     }
+    const row = (name, key) => {
+      const r = timingRow(name, timings[key])
+      const verdict = timings[key].ms <= GOALS[key] ? 'PASS' : 'OVER'
+      return { ...r, note: `${r.note}, goal ≤ ${GOALS[key]} ms ${verdict}` }
+    }
     rows.push(
-      timingRow('open to visible (first open)', timings.open),
-      timingRow('province change → columns 2, 3', timings.province),
-      timingRow('city change → column 3', timings.city),
+      row('open to the first column laid out (first open)', 'open'),
+      row('province change → columns 2, 3', 'province'),
+      row('city change → column 3', 'city'),
     )
     notes.push(
-      `median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower; to the first frame showing ` +
-        'the change, CSS transitions off',
+      `on ${where.name}; median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower; to the ` +
+        'first frame showing the change',
     )
-    return { rows, notes, data: { chunk, ...timings, runs, cpuSlowdown: CPU_SLOWDOWN } }
+    return {
+      rows,
+      notes,
+      data: { chunk, where: where.name, ...timings, runs, cpuSlowdown: CPU_SLOWDOWN },
+    }
   } finally {
     await browser.close()
-    await server.close()
+    await where.close()
   }
 }

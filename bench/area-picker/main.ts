@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import '@/theme/theme.css'
 import App from './App.vue'
-import { startAreaBench } from './probe'
+import { installAreaProbe } from '../lib/area-probe.mjs'
 
 const root = createApp(App).mount('#app') as unknown as { showModal: () => void }
-startAreaBench(() => root.showModal())
+installAreaProbe(() => root.showModal())

@@ -1,0 +1,1 @@
+export function installAreaProbe(opener: (() => void) | string): void
