@@ -16,7 +16,8 @@ import {
   registerUtilities,
 } from '@/app/global-properties'
 import { NAVIGATION_KEY } from '@/app/injection-keys'
-import { homeTabOf, pageTable } from '@/app/page-table'
+import { findPage, homeTabOf, pageTable } from '@/app/page-table'
+import { loadView } from '@/app/page-views'
 import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { useSessionStore } from '@/store/session'
 import { keepFocusWithPopups } from '@/components/popup-focus'
@@ -54,8 +55,18 @@ void runNativeStartUp()
 
 app.provide(NAVIGATION_KEY, platform.nav)
 platform.nav.start()
-app.mount('#app')
-keepFocusWithPopups()
+
+// The opening page's code is fetched beside the entry (index.html announces the entry tab's):
+// mounting once it is in draws the shell and the page in one go, not the shell alone first. A
+// page whose code fails to arrive is mounted all the same and shows its load error.
+const opening = platform.nav.view.value.pages.at(-1)
+const openingEntry = opening && findPage(opening.path)
+void (openingEntry ? loadView(openingEntry) : Promise.resolve())
+  .catch(() => undefined)
+  .then(() => {
+    app.mount('#app')
+    keepFocusWithPopups()
+  })
 
 // The offline copy (built by `vite build` only), fetched once the page has loaded so that it does
 // not compete with the first screen; a new build opens on the next start, never by a reload.
