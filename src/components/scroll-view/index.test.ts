@@ -156,6 +156,30 @@ describe('ScrollView', () => {
     expect(pageNums().at(-1)).toBe(1)
   })
 
+  // a screen may draw delivered rows after its next update: looking for the end before that would
+  // measure an empty list and ask for page 2 at once
+  it('lets the list control look for the end only once the delivered rows can be drawn', async () => {
+    drivers(30)
+    const wrapper = mountList()
+    await flushPromises()
+    const list = wrapper.findComponent(List)
+    expect(wrapper.emitted('getDataList')).toHaveLength(1)
+    // without a layout the control always finds itself at the end and asks for more
+    expect(list.emitted('load')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(list.emitted('load')).toHaveLength(1)
+  })
+
+  it('builds the back-to-top button only once the list is scrolled', async () => {
+    drivers(30)
+    const wrapper = mountList()
+    await flushPromises()
+    expect(wrapper.find('.van-back-top').exists()).toBe(false)
+    await wrapper.trigger('scroll')
+    expect(wrapper.find('.van-back-top').exists()).toBe(true)
+  })
+
   it('waits for downCallback when told not to load by itself', async () => {
     drivers(3)
     const wrapper = mountList({ initAutoRequest: false })
