@@ -27,8 +27,8 @@ const ORDER_CARD = '.order-item'
 const ORDER_QUERY = '/order/page/query'
 const SMS_CODE = '246810'
 
-// Runs in the page before its scripts: restores a stored session, and notes when each selector
-// first matches, in ms from navigation start.
+// Runs in the page before its scripts: restores a stored session, notes when each selector
+// first matches, in ms from navigation start, and tells the driver once all have.
 function watchPage({ selectors, storage }) {
   for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
   const seen = {}
@@ -38,19 +38,25 @@ function watchPage({ selectors, storage }) {
       if (!(s in seen) && document.querySelector(s)) seen[s] = performance.now()
     return selectors.every((s) => s in seen)
   }
-  const observer = new MutationObserver(() => note() && observer.disconnect())
+  const observer = new MutationObserver(() => {
+    if (!note()) return
+    observer.disconnect()
+    window.__benchAllSeen()
+  })
   observer.observe(document, { childList: true, subtree: true })
 }
 
 async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
   const { page, close } = await openSlowedPage(browser, watchPage, { selectors, storage }, { cpu })
   try {
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(
-      (wanted) => wanted.every((s) => s in (window.__benchSeen ?? {})),
-      selectors,
-      { timeout: 30_000 },
-    )
+    // told by the page, so that nothing of the driver runs in it before the element is there
+    // (a poll, or the driver's own script, costs the page tens of ms at a slowed CPU)
+    let allSeen
+    const seenAll = new Promise((resolve) => (allSeen = resolve))
+    await page.exposeBinding('__benchAllSeen', () => allSeen())
+    await page.goto(url, { waitUntil: 'commit' })
+    await withTimeout(seenAll, 30_000, `${selectors.join(', ')} never appeared on ${url}`)
+    await page.waitForLoadState('load')
     // the paint entry is queued a frame or so after the content
     const fcp = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -109,6 +115,14 @@ async function interleaved(browser, subjects, options) {
 }
 
 const firstLine = (error) => error.message.split('\n')[0]
+
+function withTimeout(promise, ms, message) {
+  let timer
+  const timeout = new Promise(
+    (_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)),
+  )
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
+}
 
 async function measureSignedOut(browser, url, dir, rows) {
   const [runs] = await interleaved(browser, [{ url, storage: {} }], {
