@@ -24,6 +24,8 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       requests.push({ url, headers: init.headers as Record<string, string> })
+      // answered in a later task, as a backend is: the start-up has finished by then
+      await new Promise((resolve) => setTimeout(resolve))
       return new Response(JSON.stringify(answer))
     }),
   )
