@@ -12,19 +12,13 @@ useTestPlatform({ platform: 'ios' })
 type Behaviour = Record<string, unknown>
 const seen: Behaviour[] = []
 
-// what a component sees on `this`, from its render
-const Child = defineComponent({
+// what a component sees on `this`, from its render: the root and a component inside it
+const Probe = defineComponent({
+  props: { inner: { type: Boolean, default: false } },
   render() {
     const self = this as unknown as Behaviour
-    seen.push({ ...pick(self), where: 'child' })
-    return h('i', String(self.sdkInitFlag))
-  },
-})
-const Parent = defineComponent({
-  render() {
-    const self = this as unknown as Behaviour
-    seen.push({ ...pick(self), where: 'parent' })
-    return h('p', [String(self.sdkInitFlag), h(Child)])
+    seen.push({ ...pick(self), where: this.inner ? 'child' : 'parent' })
+    return h('p', [String(self.sdkInitFlag), this.inner ? null : h(Probe, { inner: true })])
   },
 })
 
@@ -39,7 +33,7 @@ function pick(self: Behaviour): Behaviour {
 
 function mountWithBehaviour() {
   seen.length = 0
-  const app = createApp(Parent)
+  const app = createApp(Probe)
   app.use(getActivePinia()!)
   registerGlobalBehaviour(app, globalMixin)
   const root = document.createElement('div')
