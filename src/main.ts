@@ -61,6 +61,7 @@ platform.nav.start()
 // page whose code fails to arrive is mounted all the same and shows its load error.
 const opening = platform.nav.view.value.pages.at(-1)
 const openingEntry = opening && findPage(opening.path)
+// (no top-level await: the entry would then have to be split for the pages that import from it)
 void (openingEntry ? loadView(openingEntry) : Promise.resolve())
   .catch(() => undefined)
   .then(() => {

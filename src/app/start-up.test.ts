@@ -9,6 +9,8 @@ interface Sent {
   headers: Record<string, string>
 }
 
+const ANSWER_DELAY_MS = 20
+
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36'
 
@@ -24,13 +26,17 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       requests.push({ url, headers: init.headers as Record<string, string> })
-      // answered in a later task, as a backend is: the start-up has finished by then
-      await new Promise((resolve) => setTimeout(resolve))
+      // answered a moment later, as a backend is: the start-up has finished by then
+      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS))
       return new Response(JSON.stringify(answer))
     }),
   )
   vi.resetModules()
   await import('@/main')
+  // the app mounts once the opening page's code is in
+  await vi.waitFor(() => expect(document.querySelector('#app')).toHaveProperty('__vue_app__'), {
+    interval: 1,
+  })
   // the modules of this start, not the ones this file imported
   const { getPlatform } = await import('@/platform')
   const { nav, feedback } = getPlatform()
