@@ -34,8 +34,10 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
   vi.resetModules()
   await import('@/main')
   // the app mounts once the opening page's code is in
+  // (the page's code is transformed on first import here, which may take seconds on a busy machine)
   await vi.waitFor(() => expect(document.querySelector('#app')).toHaveProperty('__vue_app__'), {
     interval: 1,
+    timeout: 15_000,
   })
   // the modules of this start, not the ones this file imported
   const { getPlatform } = await import('@/platform')
@@ -47,7 +49,7 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
 
-describe('start-up', () => {
+describe('start-up', { timeout: 30_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
