@@ -6,8 +6,22 @@ const POPUP = '.van-popup:not(.van-toast)'
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])'
 
+// Vant shows and hides a popup by its own inline display: reading it forces no style work
 function isShown(popup: HTMLElement): boolean {
-  return popup.isConnected && getComputedStyle(popup).display !== 'none'
+  return popup.isConnected && popup.style.display !== 'none'
+}
+
+function holdsPopup(node: Node): boolean {
+  return node instanceof Element && (node.matches(POPUP) || !!node.querySelector(POPUP))
+}
+
+/** Only changes of popups matter: typing into a form must not walk the document. */
+function touchesPopup(records: MutationRecord[]): boolean {
+  return records.some((record) =>
+    record.type === 'attributes'
+      ? record.target instanceof Element && record.target.matches(POPUP)
+      : [...record.addedNodes, ...record.removedNodes].some(holdsPopup),
+  )
 }
 
 /**
@@ -42,7 +56,9 @@ export function keepFocusWithPopups(doc: Document = document): () => void {
     }
   }
 
-  const observer = new MutationObserver(check)
+  const observer = new MutationObserver((records) => {
+    if (touchesPopup(records)) check()
+  })
   observer.observe(doc.body, {
     subtree: true,
     childList: true,
