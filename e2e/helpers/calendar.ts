@@ -9,6 +9,8 @@ export async function pickOneDay(page: Page, day: string): Promise<void> {
   const monthBox = calendar
     .locator('.van-calendar__month')
     .filter({ has: page.getByText(`${year}年${month}月`, { exact: true }) })
+  // the calendar draws the days of a month once it has been scrolled near
+  await monthBox.scrollIntoViewIfNeeded()
   const cell = monthBox
     .locator('.van-calendar__day')
     .filter({ hasText: new RegExp(`^${date}`) })

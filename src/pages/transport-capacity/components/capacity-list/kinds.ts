@@ -1,0 +1,136 @@
+// The four lists of the capacity tab: one list configured per kind, differing only in their
+// operation, query, rows and empty text.
+import { bracketApi } from '@/api/bracket-api'
+import { driverApi } from '@/api/driver-api'
+import { transportRouteApi } from '@/api/transport-route-api'
+import { vehicleApi } from '@/api/vehicle-api'
+import type { PageAnswer, PageLoader } from '@/components/scroll-view/types'
+import { SEARCH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
+import type {
+  AuditQuery,
+  AuditRowView,
+  BracketRow,
+  DriverRow,
+  RouteQuery,
+  TransportRouteRow,
+  VehicleRow,
+} from '../../types'
+
+const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } = SEARCH_TYPE_ENUM
+
+/** The editor of each kind; without a query it creates a record. */
+export const EDITOR_PATH: Record<number, string> = {
+  [DRIVER_SEARCH.value]: '/pages-sub-transport-capacity/driver-create/index',
+  [VEHICLE_SEARCH.value]: '/pages-sub-transport-capacity/vehicle-create/index',
+  [BRACKET_SEARCH.value]: '/pages-sub-transport-capacity/bracket-create/index',
+  [TRANSPORT_ROUTE_SEARCH.value]: '/pages-sub-transport-capacity/transport-route-create/index',
+}
+
+/** The editor of one record: `idName` is the query parameter naming it. */
+export function editorUrl(searchType: number, idName: string, id: number | undefined): string {
+  return `${EDITOR_PATH[searchType]}?${idName}=${encodeURIComponent(String(id ?? ''))}`
+}
+
+export interface CapacityKind<Row, Query extends object> {
+  searchType: number
+  load: PageLoader<Row, Query>
+  /** the query the list starts with and returns to on a reset */
+  defaultQuery: () => Query
+  emptyText: string
+  /** the rows to show of every delivery (all rows loaded so far) */
+  received?: (rows: Row[]) => Row[]
+}
+
+export type AuditKind = CapacityKind<AuditRowView, AuditQuery>
+export type RouteKind = CapacityKind<TransportRouteRow, RouteQuery>
+
+const auditQuery = (): AuditQuery => ({
+  keywords: null,
+  pageNum: 1,
+  pageSize: 10,
+  auditStatus: null,
+  createStartTime: null,
+  createEndTime: null,
+})
+
+/** A kind whose rows show a name and the audit status: its records are turned into row views
+ * as each page arrives. */
+function auditKind<Row>(options: {
+  searchType: number
+  load: (query: AuditQuery) => Promise<PageAnswer<Row>>
+  emptyText: string
+  view: (row: Row) => Omit<AuditRowView, 'editorUrl'>
+  idName: string
+}): AuditKind {
+  const { searchType, load, emptyText, view, idName } = options
+  const toView = (row: Row): AuditRowView => {
+    const shown = view(row)
+    return { ...shown, editorUrl: editorUrl(searchType, idName, shown.id) }
+  }
+  return {
+    searchType,
+    emptyText,
+    defaultQuery: auditQuery,
+    async load(query) {
+      const answer = await load(query)
+      if (!answer) return answer
+      if (Array.isArray(answer)) return answer.map(toView)
+      return { list: (answer.list ?? []).map(toView), total: answer.total }
+    },
+  }
+}
+
+export const DriverList: AuditKind = auditKind({
+  searchType: DRIVER_SEARCH.value,
+  load: driverApi.queryDriverPage<DriverRow>,
+  emptyText: '暂无司机',
+  idName: 'driverId',
+  view: (row) => ({
+    id: row.driverId,
+    title: row.driverName ?? '',
+    subtitle: row.telephone ?? '',
+    auditStatus: row.auditStatus,
+  }),
+})
+
+export const VehicleList: AuditKind = auditKind({
+  searchType: VEHICLE_SEARCH.value,
+  load: vehicleApi.queryVehiclePage<VehicleRow>,
+  emptyText: '暂无车辆',
+  idName: 'vehicleId',
+  view: (row) => ({
+    id: row.vehicleId,
+    title: row.vehicleNumber ?? '',
+    auditStatus: row.auditStatus,
+  }),
+})
+
+export const BracketList: AuditKind = auditKind({
+  searchType: BRACKET_SEARCH.value,
+  load: bracketApi.queryBracketList<BracketRow>,
+  emptyText: '暂无托架',
+  idName: 'bracketId',
+  view: (row) => ({ id: row.bracketId, title: row.bracketNo ?? '', auditStatus: row.auditStatus }),
+})
+
+export const TransportRouteList: RouteKind = {
+  searchType: TRANSPORT_ROUTE_SEARCH.value,
+  load: transportRouteApi.pageQuery<TransportRouteRow>,
+  emptyText: '暂无运输路线',
+  defaultQuery: () => ({
+    pageNum: 1,
+    pageSize: 10,
+    startTime: null,
+    endTime: null,
+    transportRouteType: TRANSPORTATION_TYPE_ENUM.CONTAINER_TRANSPORT.value,
+  }),
+  // every delivery, a further page too, shows every card collapsed
+  received: (rows) => rows.map((row) => ({ ...row, showFlag: false })),
+}
+
+/** The audit kinds by search type; transport routes have a list of their own. */
+export const AUDIT_KINDS: Record<number, AuditKind> = {
+  [DRIVER_SEARCH.value]: DriverList,
+  [VEHICLE_SEARCH.value]: VehicleList,
+  [BRACKET_SEARCH.value]: BracketList,
+}

@@ -1,0 +1,113 @@
+import { ref } from 'vue'
+import { getPlatform } from '@/platform'
+import { transportRouteApi } from '@/api/transport-route-api'
+import { SEARCH_TYPE_ENUM } from '@/enums'
+import { createLogger } from '@/lib/logger'
+import { checkUpdateToInstall, isAndroid, isIOS, queryAppVersion } from '@/mixins/global-mixins'
+import { EDITOR_PATH, editorUrl } from './components/capacity-list/kinds'
+import type { CapacityListHandle } from './components/capacity-list/model'
+import type { CapacityFilter, TransportRouteRow } from './types'
+
+const log = createLogger('pages/transport-capacity/model.ts')
+const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } = SEARCH_TYPE_ENUM
+
+/** The segment buttons, in bar order. */
+export const SEGMENTS = [
+  { text: '司机', searchType: DRIVER_SEARCH.value },
+  { text: '车辆', searchType: VEHICLE_SEARCH.value },
+  { text: '托架', searchType: BRACKET_SEARCH.value },
+  { text: '运输路线', searchType: TRANSPORT_ROUTE_SEARCH.value },
+] as const
+
+export interface SearchBoxHandle {
+  reset(): void
+}
+
+export interface CapacityParts {
+  /** the list of the current kind, once mounted */
+  list: () => CapacityListHandle | null | undefined
+  searchBox: () => SearchBoxHandle | null | undefined
+}
+
+export function useCapacityModel(parts: CapacityParts) {
+  const searchType = ref<number>(DRIVER_SEARCH.value)
+  /** set by an editor that saved; the next show reloads the list once */
+  const refreshFlag = ref(false)
+
+  /** The view creates the new kind's list, with its default query, in place of the old one. */
+  function changeFlag(type: number): void {
+    // the kind shown again would keep its filters while the labels were reset
+    if (type === searchType.value) return
+    parts.searchBox()?.reset()
+    searchType.value = type
+  }
+
+  function reset(): void {
+    parts.searchBox()?.reset()
+    parts.list()?.reset()
+  }
+
+  function updateQueryParam(patch: CapacityFilter): void {
+    parts.list()?.updateQueryParam(patch)
+  }
+
+  function takeRefresh(): void {
+    refreshFlag.value = true
+  }
+
+  async function onLoad(): Promise<void> {
+    if (isAndroid()) await queryAppVersion()
+  }
+
+  function onShow(): void {
+    if (isIOS()) void queryAppVersion()
+    else if (isAndroid()) void checkUpdateToInstall()
+    if (!refreshFlag.value) return
+    refreshFlag.value = false
+    parts.list()?.queryList()
+  }
+
+  const nav = () => getPlatform().nav
+
+  function toggleRoute(route: TransportRouteRow): void {
+    route.showFlag = !route.showFlag
+  }
+
+  function editRoute(route: TransportRouteRow): void {
+    nav().navigateTo(
+      editorUrl(TRANSPORT_ROUTE_SEARCH.value, 'transportRouteId', route.transportRouteId),
+    )
+  }
+
+  async function removeRoute(route: TransportRouteRow): Promise<void> {
+    const { feedback } = getPlatform()
+    if (!(await feedback.confirm('确定要删除该运输路线吗？', { title: '提示' }))) return
+    feedback.showLoading('请稍后', { mask: true })
+    try {
+      await transportRouteApi.delete(route.transportRouteId ?? '')
+      parts.list()?.queryList()
+    } catch (err) {
+      log.error('运输路线删除失败：', err)
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  return {
+    searchType,
+    refreshFlag,
+    changeFlag,
+    reset,
+    updateQueryParam,
+    takeRefresh,
+    onLoad,
+    onShow,
+    create: () => nav().navigateTo(EDITOR_PATH[searchType.value]),
+    open: (url: string) => nav().navigateTo(url),
+    toggleRoute,
+    editRoute,
+    removeRoute,
+  }
+}
+
+export type CapacityModel = ReturnType<typeof useCapacityModel>
