@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import { failedRules } from '@/test-utils/rules'
+import { keepOpenDrafts } from '@/lib/form/drafts'
+import { useSessionStore } from '@/store/session'
 import type { AreaEntry } from '@/components/smart-area-select/types'
 import { useTransportRouteModel } from './model'
 
@@ -16,6 +18,9 @@ const RETURN = 4
 
 const platform = useTestPlatform()
 let fake: FakePlatform
+// an editor stays registered for drafts until its page goes
+const opened: { draft: { close(): void } }[] = []
+afterEach(() => opened.splice(0).forEach((model) => model.draft.close()))
 
 const AREA: AreaEntry[] = [
   { parentId: 0, value: 410000, label: '河南省' },
@@ -33,6 +38,7 @@ function setup(answer: (req: HttpRequest) => unknown = () => null, valid = true)
   fake.log.navigations.length = 0
   fake.respond((req) => ({ status: 200, data: { code: 0, data: answer(req) } }))
   const model = useTransportRouteModel({ validate: async () => valid })
+  opened.push(model)
   const failed = () => failedRules({ ...model.rules, ...model.route.rules.value })
   const types = () => model.form.value.pathList.map((e) => e.type)
   const toasts = () => fake.log.toasts.map((t) => t.text)
@@ -280,5 +286,33 @@ describe('editing', () => {
     const posted = fake.log.requests.filter((r) => r.method === 'POST').map((r) => r.url)
     expect(posted).toHaveLength(1)
     expect(posted[0]).toMatch(/\/transport\/route\/update$/)
+  })
+})
+
+describe('a draft kept when the session ended', () => {
+  it('is offered back on the next opening, with the rules of its entries', async () => {
+    const first = setup()
+    useSessionStore().setUserInfo({ token: 't', shipperId: 7 })
+    await first.model.onLoad({})
+    choose(first.model, '集装箱运输')
+    first.model.form.value.transportRouteName = '郑州—青岛'
+    keepOpenDrafts()
+
+    const again = useTransportRouteModel({ validate: async () => true })
+    opened.push(again)
+    await again.onLoad({})
+    expect(fake.log.confirms).toEqual([{ content: '恢复未提交的内容？', title: '提示' }])
+    expect(again.form.value).toMatchObject({
+      transportRouteName: '郑州—青岛',
+      transportRouteType: 1002998,
+    })
+    expect(again.form.value.pathList.map((e) => e.type)).toEqual([
+      PICK_UP,
+      RETURN,
+      LOADING,
+      UNLOADING,
+    ])
+    const failed = await failedRules({ ...again.rules, ...again.route.rules.value })
+    expect(failed['pathList.3.province']).toBe('请选择卸货地址')
   })
 })

@@ -1,17 +1,13 @@
 import { ref } from 'vue'
 import type { FieldRule } from 'vant'
-import { getPlatform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { transportRouteApi } from '@/api/transport-route-api'
 import { PATH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
 import { enumChoices, type SheetChoice } from '@/components/filter-bar/choice-sheet'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
-import { useSubmit } from '@/lib/form/use-submit'
-import { createLogger } from '@/lib/logger'
 import { useRouteEntries } from '@/components/route-entries/route-entries.model'
+import { useCapacityEditor } from '../components/use-capacity-editor'
 import type { TransportRouteForm } from './types'
-
-const log = createLogger('pages-sub-transport-capacity/transport-route-create/model.ts')
 
 const { CONTAINER_LOCATION, RETURN_CONTAINER_LOCATION, PLACING_LOADING, UNLOADING_LOCATION } =
   PATH_TYPE_ENUM
@@ -65,6 +61,18 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
     mileage: [requiredNumeric('请输入里程数', () => form.value.mileage)],
   }
 
+  const editor = useCapacityEditor({
+    form,
+    idParam: 'transportRouteId',
+    editTitle: '编辑运输路线',
+    load: (id) => transportRouteApi.detail<TransportRouteForm>(id),
+    toForm: (detail) => ({ ...detail, pathList: detail.pathList ?? [] }),
+    create: (body) => transportRouteApi.create(body),
+    update: (body) => transportRouteApi.update(body),
+    validate: parts.validate,
+    draft: { form: 'transport-route-create' },
+  })
+
   const typeText = () =>
     typeChoices.find((c) => c.value === form.value.transportRouteType)?.name ?? ''
 
@@ -77,38 +85,12 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
   }
 
   async function onLoad(query: PageQuery): Promise<void> {
-    const id = query.transportRouteId
-    if (!id) {
-      route.startWith(routeTemplate(null))
-      return
-    }
-    // a save from this page always updates this route, even when its load failed
-    form.value.transportRouteId = id
-    const { nav, feedback } = getPlatform()
-    nav.setTitle('编辑运输路线')
-    feedback.showLoading('加载中', { mask: true })
-    try {
-      form.value = await transportRouteApi.detail<TransportRouteForm>(id)
-      form.value.pathList ??= []
-      // loaded entries are checked from the start, as added ones are
-      route.rebuildRules()
-    } catch (err) {
-      log.error('运输路线加载失败：', err)
-    } finally {
-      feedback.hideLoading()
-    }
+    // a new route's entries are added as the controls add them, before the draft's baseline
+    if (!query.transportRouteId) route.startWith(routeTemplate(null))
+    await editor.onLoad(query)
+    // loaded (or restored) entries are checked from the start, as added ones are
+    route.rebuildRules()
   }
-
-  const editing = () =>
-    form.value.transportRouteId !== undefined && form.value.transportRouteId !== null
-  const { submit, busy } = useSubmit({
-    validate: parts.validate,
-    save: () => {
-      const body = toPlain(form.value)
-      return editing() ? transportRouteApi.update(body) : transportRouteApi.create(body)
-    },
-    success: () => (editing() ? '编辑成功' : '创建成功'),
-  })
 
   return {
     form,
@@ -122,14 +104,10 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
     },
     chooseType,
     onLoad,
-    submit,
-    busy,
+    submit: editor.submit,
+    busy: editor.busy,
+    draft: editor.draft,
   }
-}
-
-/** The body is the form as it stands at the tap, not as it may change while sending. */
-function toPlain(value: TransportRouteForm): TransportRouteForm {
-  return JSON.parse(JSON.stringify(value)) as TransportRouteForm
 }
 
 export type TransportRouteModel = ReturnType<typeof useTransportRouteModel>
