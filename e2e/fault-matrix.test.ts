@@ -80,6 +80,11 @@ beforeAll(async () => {
     session,
     '/bracket/page/query',
   )
+  const [route] = await firstRows<{ transportRouteId: number }>(
+    sandbox.url,
+    session,
+    '/transport/route/page/query',
+  )
   ids = {
     orderId: unassigned[0].orderId,
     unassignedOrderIds: unassigned.map((order) => order.orderId),
@@ -87,6 +92,7 @@ beforeAll(async () => {
     waybillId: waybill.waybillId,
     vehicleId: vehicle.vehicleId,
     bracketId: bracket.bracketId,
+    transportRouteId: route.transportRouteId,
   }
 })
 

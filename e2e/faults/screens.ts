@@ -12,6 +12,7 @@ export interface SeedIds {
   vehicleId: number
   bracketId: number
   waybillId: number
+  transportRouteId: number
 }
 
 export interface ScreenAction {
@@ -278,6 +279,50 @@ export const SCREENS: Screen[] = [
       },
       run: (page) => tapButton(page, '修改'),
       paths: /^\/driver\/update/,
+      done: (page) => toasted(page, '编辑成功'),
+    },
+  },
+  {
+    name: 'capacity tab',
+    address: () => '/pages/transport-capacity/index',
+    frame: '.capacity-page',
+    loadPaths: /^\/driver\/page\/query/,
+    loaded: (page) => appears(page, '.audit-row'),
+    retry: retryList,
+    action: {
+      async run(page) {
+        await visible(page, '.capacity-page .segment').getByText('运输路线').click()
+      },
+      paths: /^\/transport\/route\/page\/query/,
+      retry: retryList,
+      done: (page) => appears(page, '.route-card'),
+    },
+  },
+  {
+    name: 'transport route editor',
+    address: (ids) =>
+      `/pages-sub-transport-capacity/transport-route-create/index?transportRouteId=${ids.transportRouteId}`,
+    frame: '.transport-route-create',
+    draft: true,
+    loadPaths: /^\/transport\/route\/get\//,
+    loaded: (page) =>
+      page
+        .waitForFunction(
+          () =>
+            !!document.querySelector<HTMLInputElement>(
+              '.transport-route-create input[name="transportRouteName"]',
+            )?.value,
+          undefined,
+          { timeout: 15_000 },
+        )
+        .then(() => undefined),
+    action: {
+      typed: {
+        selector: '.transport-route-create input[name="transportRouteName"]',
+        text: fresh('改过的路线'),
+      },
+      run: (page) => tapButton(page, '提交'),
+      paths: /^\/transport\/route\/update/,
       done: (page) => toasted(page, '编辑成功'),
     },
   },
