@@ -21,7 +21,7 @@ describe('the bracket editor', () => {
     const { page } = road
     await openEditorAt(page, EDITOR, 'bracket-editor')
     await expect(page.title()).resolves.toContain('新建托架')
-    await expect(ui.input('车牌颜色').inputValue()).resolves.toBe('黄色')
+    await expect(ui.value('车牌颜色')).resolves.toBe('黄色')
     await road.calmShot('empty')
     const sentBefore = road.paths().length
     await ui.button().getByText('提交审核').click()
@@ -35,7 +35,7 @@ describe('the bracket editor', () => {
   it('a picture no recognition knows fills nothing', async () => {
     await ui.input('托架号').fill('手填')
     await ui.storeSample('行驶证正本附件', 'voucher-unload.png')
-    await expect(ui.input('托架号').inputValue()).resolves.toBe('手填')
+    await expect(ui.value('托架号')).resolves.toBe('手填')
     await ui.row('行驶证正本附件').locator('.van-uploader__preview-delete').click()
   })
 
@@ -56,7 +56,7 @@ describe('the bracket editor', () => {
       发证日期: '2019-08-22',
     }
     for (const [label, value] of Object.entries(values)) {
-      await expect(ui.input(label).inputValue(), label).resolves.toBe(value)
+      await expect(ui.value(label), label).resolves.toBe(value)
     }
     await road.calmShot('recognised')
 
@@ -73,7 +73,7 @@ describe('the bracket editor', () => {
     await ui.input('核定载质量(载重kg)').fill('31000')
     await ui.row('车牌颜色').click()
     await visible(page, '.van-action-sheet').getByText('蓝色', { exact: true }).click()
-    await expect(ui.input('车牌颜色').inputValue()).resolves.toBe('蓝色')
+    await expect(ui.value('车牌颜色')).resolves.toBe('蓝色')
     const saved = page.waitForResponse((res) => res.url().endsWith('/bracket/save'))
     await ui.button().click()
     await ui
@@ -109,9 +109,9 @@ describe('the bracket editor', () => {
     await openEditorAt(page, `${EDITOR}?bracketId=${bracketId}`, 'bracket-editor')
     await ui.button().getByText('修改').waitFor()
     await expect(page.title()).resolves.toContain('编辑托架')
-    await expect.poll(() => ui.input('托架号').inputValue()).toBe('豫A3K582')
-    await expect(ui.input('核定载质量(载重kg)').inputValue()).resolves.toBe('31000')
-    await expect(ui.input('车牌颜色').inputValue()).resolves.toBe('蓝色')
+    await expect.poll(() => ui.value('托架号')).toBe('豫A3K582')
+    await expect(ui.value('核定载质量(载重kg)')).resolves.toBe('31000')
+    await expect(ui.value('车牌颜色')).resolves.toBe('蓝色')
     const picture = ui.row('行驶证正本附件').locator('.van-uploader__preview-image img')
     await expect(picture.getAttribute('src')).resolves.toContain(`${API}/support/file/view/`)
     await road.calmShot('edit-mode')

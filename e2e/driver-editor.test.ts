@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import { fieldText } from './helpers/fields'
 import { API, openSignedInRoad, visible, type Road } from './helpers/road'
 
 const EDITOR = '/pages-sub-transport-capacity/driver-create/index'
@@ -13,6 +14,8 @@ const row = (page: Page, label: string) =>
     .locator('.van-field')
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const input = (page: Page, label: string) => row(page, label).locator('input, textarea').first()
+/** what the row shows, typed or chosen */
+const value = (page: Page, label: string) => fieldText(row(page, label))
 const scrollBody = (page: Page, to: number) =>
   editor(page)
     .locator('.editor-form__body')
@@ -114,8 +117,8 @@ describe('the driver editor', () => {
       银行类型: '中国工商银行',
       银行账号: '6222021702012345678',
     }
-    for (const [label, value] of Object.entries(values)) {
-      await expect(input(page, label).inputValue(), label).resolves.toBe(value)
+    for (const [label, shown] of Object.entries(values)) {
+      await expect(value(page, label), label).resolves.toBe(shown)
     }
     expect(road.paths().filter((p) => p.startsWith('/support/ocr/'))).toEqual([
       '/support/ocr/recognizeIdCardFace',
@@ -132,18 +135,18 @@ describe('the driver editor', () => {
 
   it('a picture no recognition knows fills nothing', async () => {
     const { page } = road
-    const before = await input(page, '驾驶证号').inputValue()
+    const before = await value(page, '驾驶证号')
     // a voucher photograph is no driving licence
     await storeSample(road, '驾驶证副本图', 'voucher-load.png')
-    await expect(input(page, '驾驶证号').inputValue()).resolves.toBe(before)
-    await expect(input(page, '驾驶证有效结束日期').inputValue()).resolves.toBe('2026-06-18')
+    await expect(value(page, '驾驶证号')).resolves.toBe(before)
+    await expect(value(page, '驾驶证有效结束日期')).resolves.toBe('2026-06-18')
   })
 
   it('"长期有效" on "是" empties and locks the licence end date', async () => {
     const { page } = road
     const endless = row(page, '长期有效').nth(1)
     await endless.getByText('是', { exact: true }).click()
-    await expect(input(page, '驾驶证有效结束日期').inputValue()).resolves.toBe('')
+    await expect(value(page, '驾驶证有效结束日期')).resolves.toBe('')
     await row(page, '驾驶证有效结束日期').click()
     expect(await visible(page, '.van-picker').count()).toBe(0)
     await endless.getByText('否', { exact: true }).click()
@@ -153,7 +156,7 @@ describe('the driver editor', () => {
     await picker.waitFor()
     await road.shot('end-date-picker')
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect(input(page, '驾驶证有效结束日期').inputValue()).resolves.toBe('2016-06-18')
+    await expect(value(page, '驾驶证有效结束日期')).resolves.toBe('2016-06-18')
   })
 
   it('"关联车辆" opens the vehicle chooser and the form is kept on return', async () => {
@@ -163,7 +166,7 @@ describe('the driver editor', () => {
     await page.waitForURL(/vehicle-select\/multiple-index/)
     await page.goBack()
     await editor(page).waitFor()
-    await expect(input(page, '司机姓名').inputValue()).resolves.toBe('王建军')
+    await expect(value(page, '司机姓名')).resolves.toBe('王建军')
   })
 
   it('saves once with the recognised values and the typed ones', async () => {
@@ -202,8 +205,8 @@ describe('the driver editor', () => {
     expect(stored.data).toMatchObject({ driverName: '王建军', telephone: '13912345678' })
     await visible(page, '.editor-form__foot button').getByText('修改').waitFor()
     await expect(page.title()).resolves.toContain('编辑司机')
-    await expect(input(page, '司机姓名').inputValue()).resolves.toBe('王建军')
-    await expect(input(page, '银行类型').inputValue()).resolves.toBe('中国工商银行')
+    await expect(value(page, '司机姓名')).resolves.toBe('王建军')
+    await expect(value(page, '银行类型')).resolves.toBe('中国工商银行')
     const pictures = row(page, '身份证（人像面）').locator('.van-uploader__preview-image img')
     await expect(pictures.getAttribute('src')).resolves.toContain(`${API}/support/file/view/`)
     await road.calmShot('edit-mode')
@@ -242,9 +245,9 @@ describe('the driver editor', () => {
     const [stored] = bound
     await openEditor(page, `?driverId=${stored.driverId}`)
     await expect
-      .poll(() => input(page, '关联车辆').inputValue())
+      .poll(() => value(page, '关联车辆'))
       .toBe(stored.driverVehicleList.map((v) => v.vehicleNumber).join(','))
-    await expect(input(page, '银行类型').inputValue()).resolves.toBe(stored.bankList[0].bankName)
+    await expect(value(page, '银行类型')).resolves.toBe(stored.bankList[0].bankName)
     await road.calmShot('stored-driver')
   })
 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { fieldText } from './helpers/fields'
 import { openSignedInRoad, visible, type Road } from './helpers/road'
 
 const form = (page: Page) => visible(page, '.order-create')
@@ -40,7 +41,7 @@ describe('publishing, reading and editing an order', () => {
     await form(page).waitFor()
     await expect.poll(() => title(page)).toBe('发布订单')
     await expect(field(page, '货物名称').locator('input').inputValue()).resolves.toBe('其它')
-    await expect(field(page, '货物单位').locator('input').inputValue()).resolves.toBe('车')
+    await expect(fieldText(field(page, '货物单位'))).resolves.toBe('车')
     await expect(field(page, '货物数量').locator('input').inputValue()).resolves.toBe('1')
     await expect(field(page, '总计金额').locator('input').first().inputValue()).resolves.toBe('0')
     expect(await form(page).locator('.route-entry').count()).toBe(2)
@@ -87,7 +88,7 @@ describe('publishing, reading and editing an order', () => {
     await visible(page, '.van-action-sheet').getByText('普货运输').click()
     await field(page, '装卸货时间').click()
     await confirmPicker(page)
-    await expect(field(page, '装卸货时间').locator('input').inputValue()).resolves.toMatch(
+    await expect(fieldText(field(page, '装卸货时间'))).resolves.toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/,
     )
     await input(page, '请输入备注').fill('易碎品')

@@ -1,8 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { fieldText } from './helpers/fields'
 import { API, openSignedInRoad, visible, type Road } from './helpers/road'
 
 const schedulePage = (page: Page) => visible(page, '.schedule-page')
+/** the vehicle's or the driver's chooser row (one button, named by its label and what it shows) */
+const chooserRow = (page: Page, label: '车辆' | '姓名') =>
+  schedulePage(page)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const chooser = (page: Page) => visible(page, '.record-chooser')
 const chooserRows = (page: Page) => visible(page, '.record-chooser__row')
 const fieldMessages = (page: Page) =>
@@ -55,8 +61,10 @@ describe('scheduling an unassigned order', () => {
     await expect(
       page.locator('.van-nav-bar__title').filter({ visible: true }).innerText(),
     ).resolves.toBe('分配订单')
-    for (const placeholder of ['请输入现金', '请选择车辆', '车辆类型', '请选择司机', '司机手机号'])
+    for (const placeholder of ['请输入现金', '车辆类型', '司机手机号'])
       await expect(schedulePage(page).getByPlaceholder(placeholder).count()).resolves.toBe(1)
+    for (const name of ['车辆 请选择车辆', '姓名 请选择司机'])
+      await expect(schedulePage(page).getByRole('button', { name }).count()).resolves.toBe(1)
     await road.calmShot('schedule-empty')
   })
 
@@ -82,7 +90,7 @@ describe('scheduling an unassigned order', () => {
 
   it('the vehicle chooser lists approved vehicles, searches by plate, clears, and chooses', async () => {
     const { page } = road
-    await schedulePage(page).getByPlaceholder('请选择车辆').click()
+    await chooserRow(page, '车辆').click()
     await chooser(page).waitFor()
     await expect(
       page.locator('.van-nav-bar__title').filter({ visible: true }).innerText(),
@@ -123,9 +131,7 @@ describe('scheduling an unassigned order', () => {
     await searchFor(road, part, '/vehicle/all/page/query')
     await chooserRows(page).filter({ hasText: plate }).first().click()
     await schedulePage(page).waitFor()
-    await expect(schedulePage(page).getByPlaceholder('请选择车辆').inputValue()).resolves.toBe(
-      plate,
-    )
+    await expect(fieldText(chooserRow(page, '车辆'))).resolves.toBe(plate)
     await expect(schedulePage(page).getByPlaceholder('车辆类型').inputValue()).resolves.toBe(
       typeText,
     )
@@ -135,7 +141,7 @@ describe('scheduling an unassigned order', () => {
 
   it('the driver chooser searches by phone and chooses', async () => {
     const { page } = road
-    await schedulePage(page).getByPlaceholder('请选择司机').click()
+    await chooserRow(page, '姓名').click()
     await chooser(page).waitFor()
     await expect
       .poll(() => road.bodies('/driver/page/query').at(-1))
@@ -154,9 +160,7 @@ describe('scheduling an unassigned order', () => {
     await searchFor(road, phone.slice(0, 7), '/driver/all/page/query')
     await chooserRows(page).filter({ hasText: phone }).first().click()
     await schedulePage(page).waitFor()
-    await expect(schedulePage(page).getByPlaceholder('请选择司机').inputValue()).resolves.toBe(
-      driverName,
-    )
+    await expect(fieldText(chooserRow(page, '姓名'))).resolves.toBe(driverName)
     await expect(schedulePage(page).getByPlaceholder('司机手机号').inputValue()).resolves.toBe(
       phone,
     )
@@ -165,16 +169,12 @@ describe('scheduling an unassigned order', () => {
 
   it('going back from a chooser without choosing leaves the choices as they were', async () => {
     const { page } = road
-    await schedulePage(page).getByPlaceholder('请选择车辆').click()
+    await chooserRow(page, '车辆').click()
     await expect.poll(() => chooserRows(page).count()).toBeGreaterThan(1)
     await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
     await schedulePage(page).waitFor()
-    await expect(schedulePage(page).getByPlaceholder('请选择车辆').inputValue()).resolves.toBe(
-      plate,
-    )
-    await expect(schedulePage(page).getByPlaceholder('请选择司机').inputValue()).resolves.toBe(
-      driverName,
-    )
+    await expect(fieldText(chooserRow(page, '车辆'))).resolves.toBe(plate)
+    await expect(fieldText(chooserRow(page, '姓名'))).resolves.toBe(driverName)
   })
 
   it('a double tap on "提交" sends one schedule, "分配成功", and the order leaves "未分配"', async () => {

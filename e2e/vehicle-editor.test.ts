@@ -21,7 +21,7 @@ describe('the vehicle editor', () => {
     const { page } = road
     await openEditorAt(page, EDITOR, 'vehicle-editor')
     await expect(page.title()).resolves.toContain('新建车辆')
-    await expect(ui.input('车牌颜色').inputValue()).resolves.toBe('黄色')
+    await expect(ui.value('车牌颜色')).resolves.toBe('黄色')
     await road.calmShot('empty')
     const sentBefore = road.paths().length
     await ui.button().getByText('提交审核').click()
@@ -52,7 +52,7 @@ describe('the vehicle editor', () => {
     await ui.input('道路运输经营许可证号').fill('手填许可证号')
     // a voucher photograph is no road transport certificate
     await ui.storeSample('道路运输证-附件', 'voucher-load.png')
-    await expect(ui.input('道路运输经营许可证号').inputValue()).resolves.toBe('手填许可证号')
+    await expect(ui.value('道路运输经营许可证号')).resolves.toBe('手填许可证号')
     await ui.row('道路运输证-附件').locator('.van-uploader__preview-delete').click()
   })
 
@@ -81,7 +81,7 @@ describe('the vehicle editor', () => {
       道路运输经营许可证号: '豫交运管许可郑字410104012345号',
     }
     for (const [label, value] of Object.entries(values)) {
-      await expect(ui.input(label).inputValue(), label).resolves.toBe(value)
+      await expect(ui.value(label), label).resolves.toBe(value)
     }
     expect(road.paths().filter((p) => p.startsWith('/support/ocr/'))).toEqual([
       '/support/ocr/recognizeIdRoadTransportCertificate',
@@ -106,7 +106,7 @@ describe('the vehicle editor', () => {
     await picker.waitFor()
     await road.shot('area-picker')
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect(ui.input('车籍地').inputValue()).resolves.toBe('河南省洛阳市新安县')
+    await expect(ui.value('车籍地')).resolves.toBe('河南省洛阳市新安县')
     const sentBefore = road.paths().length
     await ui.button().click()
     await expect.poll(() => road.toasts()).toContain('牵引车需要绑定托架')
@@ -125,7 +125,7 @@ describe('the vehicle editor', () => {
     await rows.nth(1).click()
     await visible(page, '.record-chooser__footer').getByText('确定').click()
     await ui.editor().waitFor()
-    await expect(ui.input('绑定司机').inputValue()).resolves.toBe(`${names[0]},${names[1]}`)
+    await expect(ui.value('绑定司机')).resolves.toBe(`${names[0]},${names[1]}`)
 
     await ui.row('绑定托架(牵引车必填)').click()
     await page.waitForURL(/vehicle-select\/bracket-index/)
@@ -133,8 +133,8 @@ describe('the vehicle editor', () => {
     const bracketNo = await rows.first().locator('.record-chooser__main').innerText()
     await rows.first().click()
     await ui.editor().waitFor()
-    await expect(ui.input('绑定托架(牵引车必填)').inputValue()).resolves.toBe(bracketNo)
-    await expect(ui.input('车牌号').inputValue()).resolves.toBe('豫A3K582')
+    await expect(ui.value('绑定托架(牵引车必填)')).resolves.toBe(bracketNo)
+    await expect(ui.value('车牌号')).resolves.toBe('豫A3K582')
     await road.calmShot('bound')
   })
 
@@ -184,10 +184,10 @@ describe('the vehicle editor', () => {
     await openEditorAt(page, `${EDITOR}?vehicleId=${vehicleId}`, 'vehicle-editor')
     await ui.button().getByText('修改').waitFor()
     await expect(page.title()).resolves.toContain('编辑车辆')
-    await expect.poll(() => ui.input('车牌号').inputValue()).toBe('豫A3K582')
-    await expect(ui.input('车籍地').inputValue()).resolves.toBe('河南省洛阳市新安县')
-    await expect(ui.input('车辆类型').inputValue()).resolves.toBe('重型半挂牵引车')
-    await expect(ui.input('绑定司机').inputValue()).resolves.toMatch(/^[^,]+,[^,]+$/)
+    await expect.poll(() => ui.value('车牌号')).toBe('豫A3K582')
+    await expect(ui.value('车籍地')).resolves.toBe('河南省洛阳市新安县')
+    await expect(ui.value('车辆类型')).resolves.toBe('重型半挂牵引车')
+    await expect(ui.value('绑定司机')).resolves.toMatch(/^[^,]+,[^,]+$/)
     const picture = ui.row('行驶证副本附件').locator('.van-uploader__preview-image img')
     await expect(picture.getAttribute('src')).resolves.toContain(`${API}/support/file/view/`)
     await road.calmShot('edit-mode')

@@ -4,6 +4,8 @@ import { openSignedInRoad, visible, type Road } from './helpers/road'
 import { pickOneDay } from './helpers/calendar'
 
 const QUERY = '/waybill/query'
+/** the theme red, as the browser computes it */
+const THEME_RED = 'rgb(230, 33, 41)'
 const lastQuery = (road: Road) => road.bodies(QUERY).at(-1)
 
 /** Waits for the list to settle on a new request after `action`. */
@@ -241,8 +243,10 @@ describe('the waybill tab of a signed-in user', () => {
       await visible(page, '.number-editor .van-field__clear').tap()
       await expect(input.inputValue()).resolves.toBe('')
       const update = visible(page, '.number-editor .update')
-      const opacity = () => update.evaluate((el) => getComputedStyle(el).opacity)
-      await expect.poll(opacity).toBe('0.4')
+      // faded while empty by a paler fill, not by opacity, so its caption keeps its contrast
+      const fill = () => update.evaluate((el) => getComputedStyle(el).backgroundColor)
+      await expect.poll(fill).not.toBe(THEME_RED)
+      await expect(update.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('1')
       const sent = road.paths().length
       await update.click()
       await expect.poll(() => road.toasts()).toContain(prompt)
@@ -250,7 +254,7 @@ describe('the waybill tab of a signed-in user', () => {
       await road.shot(`${path}-empty`)
 
       await input.fill(newNumber)
-      await expect.poll(opacity).toBe('1')
+      await expect.poll(fill).toBe(THEME_RED)
       await road.calmShot(`${path}-typed`)
       const toastsBefore = (await road.toasts()).length
       await update.click()

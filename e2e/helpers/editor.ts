@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import { fieldText } from './fields'
 import { API, visible } from './road'
 
 export const SAMPLES = join(
@@ -28,6 +29,8 @@ export function editorRows(page: Page, rootClass: string) {
     editor,
     row,
     input,
+    /** what the row shows, typed or chosen */
+    value: (label: string) => fieldText(row(label)),
     button: () => visible(page, '.editor-form__foot button'),
     scrollTo: (top: number) =>
       editor()

@@ -83,6 +83,34 @@ describe('form kit', () => {
     expect(wrapper.findAll('.van-popup').filter((p) => p.isVisible())).toHaveLength(0)
   })
 
+  it('a chooser row is one button holding no input: its value as text, else its placeholder', async () => {
+    const wrapper = mountForm()
+    const [chooser, , , , locked] = wrapper.findAll('.van-field')
+    expect(wrapper.findAll('.chooser-field input, .chooser-field textarea')).toHaveLength(0)
+    expect(chooser.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(chooser.find('.chooser-field__value').exists()).toBe(false)
+    expect(chooser.find('.chooser-field__placeholder').attributes('data-placeholder')).toBe(
+      '请选择车辆',
+    )
+    wrapper.vm.record.vehicleNumber = '豫A12345'
+    await flushPromises()
+    expect(chooser.find('.van-field__control').text()).toBe('豫A12345')
+    expect(chooser.find('.chooser-field__placeholder').exists()).toBe(false)
+
+    expect(locked.attributes()).toMatchObject({ role: 'button', 'aria-disabled': 'true' })
+    expect(locked.attributes('tabindex')).toBeUndefined()
+    expect(locked.find('.van-field__control').text()).toBe('2020-01-01')
+  })
+
+  it.each(['Enter', ' '])('a focused chooser row opens on the %j key', async (key) => {
+    const wrapper = mountForm()
+    await wrapper.findAll('.van-field')[0].trigger('keydown', { key })
+    expect(wrapper.vm.opened).toBe(1)
+    await wrapper.findAll('.van-field')[4].trigger('keydown', { key })
+    await flushPromises()
+    expect(wrapper.findAll('.van-popup').filter((p) => p.isVisible())).toHaveLength(0)
+  })
+
   it('a day field writes YYYY-MM-DD on confirm and nothing on cancel', async () => {
     const wrapper = mountForm()
     const dayRow = wrapper.findAll('.van-field')[2]
