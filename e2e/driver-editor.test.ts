@@ -147,7 +147,8 @@ describe('the driver editor', () => {
     const endless = row(page, '长期有效').nth(1)
     await endless.getByText('是', { exact: true }).click()
     await expect(value(page, '驾驶证有效结束日期')).resolves.toBe('')
-    await row(page, '驾驶证有效结束日期').click()
+    // a locked row is a disabled button: tapped anyway, it opens nothing
+    await row(page, '驾驶证有效结束日期').click({ force: true })
     expect(await visible(page, '.van-picker').count()).toBe(0)
     await endless.getByText('否', { exact: true }).click()
     await row(page, '驾驶证有效结束日期').click()
