@@ -71,7 +71,7 @@ describe('RouteEntries', () => {
       address: '路',
     })
     await flushPromises()
-    expect((view.find('.route-entry input').element as HTMLInputElement).value).toBe(
+    expect(view.find('.route-entry .chooser-field .van-field__control').text()).toBe(
       '河南省洛阳市新安县',
     )
     expect(await view.vm.validate()).toBe(false)
