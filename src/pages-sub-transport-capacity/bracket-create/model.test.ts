@@ -3,7 +3,7 @@ import type { FieldRule } from 'vant'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import type { FileRecord } from '@/components/upload-img/types'
-import { scriptedBackend } from '../components/scripted-backend'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { useBracketEditorModel } from './model'
 import { massDigits } from './bracket-form'
 

@@ -3,7 +3,7 @@ import type { FieldRule } from 'vant'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import type { FileRecord } from '@/components/upload-img/types'
-import { scriptedBackend } from '../components/scripted-backend'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { BRACKET_CHOOSER_PATH, DRIVERS_CHOOSER_PATH, useVehicleEditorModel } from './model'
 import { emptyVehicleForm, recognisedMass, type VehicleDetail } from './vehicle-form'
 

@@ -1,4 +1,4 @@
-// For the editors' model tests: the fake platform answers API paths that contain a route's
+// For model tests: the fake platform answers API paths that contain a route's
 // text; a path nobody scripted fails with a server message, as a failed call does.
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
