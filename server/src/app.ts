@@ -3,11 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } f
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import helmet from '@fastify/helmet'
 import type { AppContext } from './lib/context.ts'
 import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
 import { parseJsonBody } from './lib/json-body.ts'
-import { SECURITY_HEADERS } from './lib/security-headers.ts'
+import { SECURITY_HEADERS, writeSecurityHeaders } from './lib/security-headers.ts'
+import { clientFileCaching, notAFile } from './lib/static-client.ts'
 import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -36,11 +38,13 @@ export async function buildApp(
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     // a malformed address never reaches the routes; answer it in the envelope too
-    frameworkErrors: (_error, _req, reply: FastifyReply) =>
-      reply
+    frameworkErrors: (_error, req, reply: FastifyReply) => {
+      writeSecurityHeaders(req.raw, reply.raw, () => {})
+      return reply
         .status(200)
-        .headers(SECURITY_HEADERS)
-        .send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null }),
+        .header('cache-control', 'no-store')
+        .send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null })
+    },
     ajv: {
       onCreate: addSandboxKeywords,
       customOptions: {
@@ -54,9 +58,7 @@ export async function buildApp(
 
   if (onRoute) app.addHook('onRoute', onRoute)
   // first, so that refusals and errors carry them too
-  app.addHook('onRequest', async (_req, reply) => {
-    reply.headers(SECURITY_HEADERS)
-  })
+  await app.register(helmet, SECURITY_HEADERS)
   // JS, CSS, HTML and JSON; pictures are already compressed and their types are left alone
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
 
@@ -89,6 +91,10 @@ export async function buildApp(
 
   await app.register(
     async (api) => {
+      // answers of the moment; a picture's own route says otherwise
+      api.addHook('onRequest', async (_req, reply) => {
+        reply.header('cache-control', 'no-store')
+      })
       // before the body is read or validated: a request without a live session is answered
       // 30007 whatever else is wrong with it
       api.addHook('onRequest', sessionHook(ctx))
@@ -111,21 +117,31 @@ export async function buildApp(
     { prefix: API_PREFIX },
   )
   await app.register(async (root) => {
+    root.addHook('onRequest', async (_req, reply) => {
+      reply.header('cache-control', 'no-store')
+    })
     root.addHook('onRequest', sessionHook(ctx))
     rootUploadRoute(root, ctx)
   })
 
   const hasClient = staticDir !== undefined && existsSync(staticDir)
   if (hasClient)
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' })
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: clientFileCaching,
+    })
 
   app.setNotFoundHandler((req, reply) => {
-    const isApi = req.url.startsWith(`${API_PREFIX}/`) || req.url === API_PREFIX
-    if (!isApi && req.method === 'GET' && hasClient && existsSync(`${staticDir}/index.html`)) {
-      // the client uses hash addresses; any other path opens the app
-      return reply.type('text/html; charset=utf-8').sendFile('index.html')
-    }
-    return reply.status(200).send({ code: CODE.NOT_FOUND, msg: '接口不存在', data: null })
+    const isApi = req.url.startsWith(`${API_PREFIX}/`) || req.url.split('?')[0] === API_PREFIX
+    if (!isApi && hasClient && (req.method === 'GET' || req.method === 'HEAD'))
+      return notAFile(req, reply)
+    return reply
+      .status(200)
+      .header('cache-control', 'no-store')
+      .send({ code: CODE.NOT_FOUND, msg: '接口不存在', data: null })
   })
   return app
 }

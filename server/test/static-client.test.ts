@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -16,6 +16,10 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>货主端</title>')
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)')
   writeFileSync(join(staticDir, 'entry.js'), ENTRY_SCRIPT)
+  writeFileSync(join(staticDir, 'service-worker.js'), 'self.skipWaiting()')
+  writeFileSync(join(staticDir, 'manifest.webmanifest'), '{"name":"货主端"}')
+  mkdirSync(join(staticDir, 'assets'))
+  writeFileSync(join(staticDir, 'assets', 'index-Bx41kQ9a.js'), 'console.log(2)')
   sandbox = await startSandbox({ port: 0, dataDir, staticDir, log: { info() {}, error() {} } })
 })
 afterAll(async () => {
@@ -30,14 +34,59 @@ const pictureUrl = () =>
   }`
 
 describe('serving the built client', () => {
-  it.each(['/', '/pages/order/index', '/some/deep/path'])(
-    'answers %s with the app',
+  it.each(['/', '/index.html'])('answers %s with the app', async (path) => {
+    const res = await fetch(`${sandbox.url}${path}`)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(await res.text()).toContain('<title>货主端</title>')
+  })
+
+  it.each([
+    ['/pages/order/index', '/#/pages/order/index'],
+    ['/pages/mine/', '/#/pages/mine'],
+    [
+      '/pages-sub-order/order-detail/index?orderId=3',
+      '/#/pages-sub-order/order-detail/index?orderId=3',
+    ],
+    [
+      '/pages-sub-waybill/update-container/index?waybillId=7&containerNumber=TGHU%200001',
+      '/#/pages-sub-waybill/update-container/index?waybillId=7&containerNumber=TGHU%200001',
+    ],
+  ])('sends a page path typed without the hash, %s, to that page', async (path, target) => {
+    const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' })
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toBe(target)
+  })
+
+  it.each(['/robots.txt', '/some/deep/path', '/assets/index-gone.js', '/pages', '/pagesx/a'])(
+    'answers %s, neither a file nor a page, with 404 instead of a blank app',
     async (path) => {
-      const res = await fetch(`${sandbox.url}${path}`)
-      expect(res.headers.get('content-type')).toContain('text/html')
-      expect(await res.text()).toContain('<title>货主端</title>')
+      const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' })
+      expect(res.status).toBe(404)
+      expect(await res.text()).not.toContain('<title>')
     },
   )
+
+  it.each([
+    ['a hashed build file', '/assets/index-Bx41kQ9a.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by name', '/index.html', 'no-cache'],
+    ['the service worker', '/service-worker.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
+    ['an API answer', '/hlx-shipper-api/support/dict/value/list/vehicleType', 'no-store'],
+    ['an API refusal', '/hlx-shipper-api/order/get/1', 'no-store'],
+    ['an unknown API path', '/hlx-shipper-api/order/nothing', 'no-store'],
+    ['a malformed API address', '/hlx-shipper-api/order/get/%E0%A4%A', 'no-store'],
+  ])('tells the browser how long to keep %s', async (_label, path, policy) => {
+    const res = await fetch(`${sandbox.url}${path}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toBe(policy)
+  })
+
+  it('keeps no copy of an upload answer', async () => {
+    const res = await fetch(`${sandbox.url}/support/file/upload`, { method: 'POST' })
+    expect(((await res.json()) as { code: number }).code).toBe(30007)
+    expect(res.headers.get('cache-control')).toBe('no-store')
+  })
 
   it('serves the built files as they are', async () => {
     const res = await fetch(`${sandbox.url}/app.js`)
