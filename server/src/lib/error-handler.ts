@@ -32,6 +32,7 @@ export function validationMessage(errors: AjvError[], context?: string): string 
     case 'maximum':
     case 'exclusiveMinimum':
     case 'exclusiveMaximum':
+    case 'upTo':
       return `字段 ${field} 超出允许范围`
     case 'enum':
     case 'const':

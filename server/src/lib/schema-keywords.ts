@@ -33,10 +33,22 @@ export function hasCents(value: number | string): boolean {
   }
 }
 
+/** Whether a number, or numeric text, lies between 0 and `max`; other text passes. */
+export function withinRange(max: number, value: number | string): boolean {
+  try {
+    const amount = new Big(value)
+    return amount.gte(0) && amount.lte(max)
+  } catch {
+    return true
+  }
+}
+
 /**
  * `calendar: "day" | "dateTime"` on a text field: a non-empty value must be a real date
  * (the pattern alone lets "2025-13-45" through). `cents: true` on an amount: at most two
- * decimals. Other types pass; the field's `type` judges them.
+ * decimals. `upTo: N` on an amount or quantity: from 0 to N, as a number or as text (the
+ * `minimum` and `maximum` keywords leave text alone). Other types pass; the field's `type` judges
+ * them.
  */
 export function addSandboxKeywords(ajv: Ajv): void {
   ajv.addKeyword({
@@ -57,5 +69,13 @@ export function addSandboxKeywords(ajv: Ajv): void {
         (typeof data === 'string' && data !== '')
       ) ||
       hasCents(data),
+  })
+  ajv.addKeyword({
+    keyword: 'upTo',
+    schemaType: 'number',
+    errors: false,
+    validate: (max: number, data: unknown) =>
+      !(typeof data === 'number' || (typeof data === 'string' && data !== '')) ||
+      withinRange(max, data),
   })
 }

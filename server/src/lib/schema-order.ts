@@ -6,6 +6,7 @@ import {
   optionalIdSchema,
   pageBody,
   pathEntry,
+  quantityLike,
   text,
 } from './schemas.ts'
 
@@ -18,8 +19,8 @@ export const goodsEntry = {
     goodsType: { type: ['string', 'null'], maxLength: 20 },
     goodsTypeName: text(50),
     goodsName: { type: 'string', maxLength: 100 },
-    goodsWeight: numberLike,
-    goodsCount: numberLike,
+    goodsWeight: quantityLike,
+    goodsCount: quantityLike,
     goodsUnit: { type: 'integer', enum: [10, 20, 30, 40] },
     goodsUnitPrice: moneyLike,
     goodsTotalPrice: moneyLike,
@@ -39,7 +40,7 @@ export const orderBody = {
     loadTime: dateTimeText,
     latestPackingTime: dateTimeText,
     remark: text(500),
-    distance: numberLike,
+    distance: quantityLike,
     pathList: { type: 'array', minItems: 1, maxItems: 20, items: pathEntry },
     goodsList: { type: 'array', minItems: 1, maxItems: 20, items: goodsEntry },
     mailAddress: {

@@ -33,8 +33,16 @@ export const numberLike = {
   pattern: '^(-?\\d+(\\.\\d+)?)?$',
 }
 
-/** Money, as a number or typed text: at most two decimals, refused otherwise. */
-export const moneyLike = { ...numberLike, cents: true }
+/** The most an amount may be, in yuan. */
+export const MAX_AMOUNT = 100_000_000
+/** The most a weight, count, mass or mileage may be (tonnes, pieces, kg, km). */
+export const MAX_QUANTITY = 1_000_000
+
+/** Money, as a number or typed text: from 0 to the ceiling, at most two decimals. */
+export const moneyLike = { ...numberLike, cents: true, upTo: MAX_AMOUNT }
+
+/** A weight, count, mass or mileage, as a number or typed text: from 0 to the ceiling. */
+export const quantityLike = { ...numberLike, upTo: MAX_QUANTITY }
 
 export const pageFields = {
   pageNum: { type: 'integer', minimum: 1, maximum: 100000 },

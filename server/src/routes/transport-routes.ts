@@ -6,7 +6,7 @@ import type { Json } from '../lib/records.ts'
 import {
   dayText,
   idParams,
-  numberLike,
+  quantityLike,
   optionalIdSchema,
   pageBody,
   pathEntry,
@@ -38,7 +38,7 @@ const routeBody = {
     transportRouteType: { type: 'integer', enum: [1002998, 1002996] },
     showTransportTypeName: text(20),
     transportRouteName: { type: 'string', maxLength: 50 },
-    mileage: numberLike,
+    mileage: quantityLike,
     disabledFlag: { type: ['integer', 'null'], enum: [0, 1, null] },
     pathList: { type: 'array', minItems: 1, maxItems: 20, items: pathEntry },
   },

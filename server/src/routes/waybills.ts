@@ -3,7 +3,15 @@ import type { AppContext } from '../lib/context.ts'
 import { refuse } from '../lib/envelope.ts'
 import { pageOf, Where } from '../lib/paging.ts'
 import { parseBody, type Json } from '../lib/records.ts'
-import { dayText, idSchema, numberLike, optionalIdSchema, pageBody, text } from '../lib/schemas.ts'
+import {
+  dayText,
+  idSchema,
+  MAX_AMOUNT,
+  optionalIdSchema,
+  pageBody,
+  quantityLike,
+  text,
+} from '../lib/schemas.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import {
   scheduleOrder,
@@ -44,7 +52,7 @@ const scheduleBody = {
     orderId: idSchema,
     vehicleId: idSchema,
     driverId: idSchema,
-    contractAmount: { type: 'number', minimum: 0, maximum: 100000000, cents: true },
+    contractAmount: { type: 'number', minimum: 0, maximum: MAX_AMOUNT, cents: true },
     settleMode: { type: 'integer', enum: [10, 20] },
     settleType: { type: 'integer', enum: [10] },
     goodsFormList: {
@@ -55,8 +63,8 @@ const scheduleBody = {
         required: ['orderGoodsId'],
         properties: {
           orderGoodsId: { type: 'integer' },
-          goodsWeight: numberLike,
-          goodsCount: numberLike,
+          goodsWeight: quantityLike,
+          goodsCount: quantityLike,
           goodsUnit: { type: ['integer', 'null'], enum: [10, 20, 30, 40, null] },
           remark: text(200),
         },
