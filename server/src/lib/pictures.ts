@@ -3,7 +3,7 @@ import { unlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from './clock.ts'
-import { refuse } from './envelope.ts'
+import { notFound, refuse } from './envelope.ts'
 import { cached } from './paging.ts'
 
 export interface PictureKind {
@@ -37,8 +37,9 @@ export interface StoredFile {
   content: Buffer
   kind: PictureKind
   folder: number
-  /** Who uploaded it; none for the seed's own pictures. */
+  /** Who uploaded it, and in which enterprise; neither for the seed's own pictures. */
   shipperId: number | null
+  enterpriseId: number | null
 }
 
 /** Keeps a picture under a fresh random key and registers it; answers the key. */
@@ -49,7 +50,8 @@ export function storeFile(db: Db, filesDir: string, file: StoredFile, now: numbe
   try {
     cached(
       db,
-      'INSERT INTO files (file_key, folder, mime, size, sha256, shipper_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO files (file_key, folder, mime, size, sha256, shipper_id, enterprise_id, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       fileKey,
       file.folder,
@@ -57,6 +59,7 @@ export function storeFile(db: Db, filesDir: string, file: StoredFile, now: numbe
       file.content.length,
       sha256(file.content),
       file.shipperId,
+      file.enterpriseId,
       formatDateTime(now),
     )
   } catch (err) {
@@ -99,23 +102,53 @@ export function pictureKeys(value: unknown): string[] {
     .filter((k) => k !== '')
 }
 
-export function assertStoredFiles(db: Db, keys: string[]): void {
-  const exists = db.prepare('SELECT 1 FROM files WHERE file_key = ?')
+export interface FileRow {
+  sha256: string
+  shipperId: number | null
+  enterpriseId: number | null
+}
+
+export function findFile(db: Db, fileKey: string): FileRow | undefined {
+  if (!FILE_KEY.test(fileKey)) return undefined
+  return cached(
+    db,
+    'SELECT sha256, shipper_id AS shipperId, enterprise_id AS enterpriseId FROM files WHERE file_key = ?',
+  ).get(fileKey) as FileRow | undefined
+}
+
+/**
+ * A picture belongs to the enterprise it was uploaded in; one uploaded without an enterprise
+ * belongs to its uploader alone, and the seed's own pictures to everyone.
+ */
+export function mayUseFile(file: FileRow, enterpriseIds: number[], shipperId: number | null) {
+  if (file.enterpriseId !== null) return enterpriseIds.includes(file.enterpriseId)
+  return file.shipperId === null || file.shipperId === shipperId
+}
+
+/** Every key names a stored picture the enterprise may attach; another's is "not found". */
+export function assertOwnFiles(db: Db, enterpriseId: number, keys: string[]): void {
   for (const key of keys) {
-    if (!FILE_KEY.test(key) || !exists.get(key)) throw refuse('图片不存在，请重新上传')
+    const file = findFile(db, key)
+    if (!file) throw refuse('图片不存在，请重新上传')
+    if (!mayUseFile(file, [enterpriseId], null)) throw notFound('图片不存在，请重新上传')
   }
 }
 
 /**
- * Brings the picture fields of a record to stored form (lists of keys, checked against the
- * store) and drops their display companions, which are derived on every read.
+ * Brings the picture fields of a record of that enterprise to stored form (lists of keys, checked
+ * against the store) and drops their display companions, which are derived on every read.
  */
-export function storePictures(db: Db, record: Record<string, unknown>, fields: string[]): void {
+export function storePictures(
+  db: Db,
+  enterpriseId: number,
+  record: Record<string, unknown>,
+  fields: string[],
+): void {
   for (const field of fields) {
     delete record[`${field}Url`]
     if (!(field in record)) continue
     const keys = pictureKeys(record[field])
-    assertStoredFiles(db, keys)
+    assertOwnFiles(db, enterpriseId, keys)
     record[field] = keys
   }
 }

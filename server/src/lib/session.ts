@@ -69,12 +69,20 @@ export function namedEnterprise(session: Session, given: unknown): number | null
   return id
 }
 
+/** Whether a record is one of the given enterprises': the one check of who a record belongs to. */
+export function belongsTo<T extends { enterpriseId: number }>(
+  row: T | undefined,
+  enterpriseIds: number[],
+): row is T {
+  return row !== undefined && enterpriseIds.includes(row.enterpriseId)
+}
+
 /** A record of one of the given enterprises; another's answers as if it did not exist. */
 export function ownRecord<T extends { enterpriseId: number }>(
   row: T | undefined,
   enterpriseIds: number[],
   missing: string,
 ): T {
-  if (!row || !enterpriseIds.includes(row.enterpriseId)) throw notFound(missing)
+  if (!belongsTo(row, enterpriseIds)) throw notFound(missing)
   return row
 }

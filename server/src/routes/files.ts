@@ -44,7 +44,7 @@ export async function uploadHandler(ctx: AppContext, req: FastifyRequest) {
   const fileKey = storeFile(
     ctx.db,
     ctx.filesDir,
-    { content, kind, folder, shipperId: session.shipperId },
+    { content, kind, folder, shipperId: session.shipperId, enterpriseId: session.enterpriseId },
     ctx.clock(),
   )
   return ok({ fileKey, fileUrl: fileUrlOf(ctx.apiPrefix, fileKey), fileName })

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { ok, refuse } from '../lib/envelope.ts'
-import { cached } from '../lib/paging.ts'
-import { fileKeyOfUrl } from '../lib/pictures.ts'
+import { notFound, ok, refuse } from '../lib/envelope.ts'
+import { fileKeyOfUrl, findFile, mayUseFile } from '../lib/pictures.ts'
+import { sessionOf } from '../lib/session.ts'
 import { Recognizer } from '../ocr/recognizer.ts'
 import { OCR_OPERATIONS } from '../ocr/sample-documents.ts'
 
@@ -17,14 +17,14 @@ export function ocrRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const operation of OCR_OPERATIONS) {
     app.post<{ Body: { url: string } }>(
       `/support/ocr/${operation}`,
-      // reads a stored picture by its key, as its public address does; no enterprise's records
+      // reads a stored picture the user may use: of its enterprises, or its own upload
       { config: { scope: 'user' }, schema: { body: ocrBody } },
       async (req) => {
+        const session = sessionOf(req)
         const key = fileKeyOfUrl(req.body.url)
-        const file = key
-          ? (cached(ctx.db, 'SELECT sha256 FROM files WHERE file_key = ?').get(key) as
-              { sha256: string } | undefined)
-          : undefined
+        const file = key ? findFile(ctx.db, key) : undefined
+        if (file && !mayUseFile(file, session.enterpriseIds, session.shipperId))
+          throw notFound('图片不存在，请重新上传')
         const answer = file ? recognizer.recognise(operation, file.sha256) : null
         if (!answer) throw refuse('未能识别证件')
         return ok(answer)

@@ -13,13 +13,8 @@ import {
   text,
 } from '../lib/schemas.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
-import {
-  insertRoute,
-  routeIn,
-  routeRecord,
-  updateRoute,
-  type RouteRow,
-} from '../services/transport-routes.ts'
+import { insertRoute, routeIn, routeRecord, updateRoute } from '../services/transport-routes.ts'
+import type { RouteRow } from '../services/record-tables.ts'
 
 interface RouteQuery {
   pageNum?: number

@@ -16,7 +16,12 @@ export function storeVoucherPictures(db: Db, filesDir: string, apiPrefix: string
   return VOUCHER_PICTURES.map((name) => {
     const content = readFileSync(join(samplesDir, name))
     const kind = { mime: 'image/png', ext: 'png' }
-    const fileKey = storeFile(db, filesDir, { content, kind, folder: 9, shipperId: null }, now)
+    const fileKey = storeFile(
+      db,
+      filesDir,
+      { content, kind, folder: 9, shipperId: null, enterpriseId: null },
+      now,
+    )
     return { fileKey, fileUrl: fileUrlOf(apiPrefix, fileKey) }
   })
 }

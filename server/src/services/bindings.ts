@@ -1,10 +1,11 @@
 import type { Db } from '../db/database.ts'
 import { refuse } from '../lib/envelope.ts'
 import { cached } from '../lib/paging.ts'
+import { DRIVERS, VEHICLES } from './record-tables.ts'
 
 const SIDES = {
-  driver: { own: 'driver_id', other: 'vehicle_id', otherTable: 'vehicles' },
-  vehicle: { own: 'vehicle_id', other: 'driver_id', otherTable: 'drivers' },
+  driver: { own: 'driver_id', other: 'vehicle_id', others: VEHICLES },
+  vehicle: { own: 'vehicle_id', other: 'driver_id', others: DRIVERS },
 } as const
 
 /**
@@ -20,13 +21,9 @@ export function rebind(
   missing: string,
 ): void {
   if (!Array.isArray(ids)) return
-  const { own, other, otherTable } = SIDES[side]
+  const { own, other, others } = SIDES[side]
   const otherIds = [...new Set(ids.map(Number))]
-  const owner = cached(db, `SELECT enterprise_id AS e FROM ${otherTable} WHERE ${other} = ?`)
-  for (const otherId of otherIds) {
-    const row = owner.get(otherId) as { e: number } | undefined
-    if (!row || row.e !== enterpriseId) throw refuse(missing)
-  }
+  if (!others.allOf(db, otherIds, enterpriseId)) throw refuse(missing)
   cached(db, `DELETE FROM driver_vehicles WHERE ${own} = ?`).run(id)
   const bind = cached(db, `INSERT INTO driver_vehicles (${own}, ${other}) VALUES (?, ?)`)
   for (const otherId of otherIds) bind.run(id, otherId)

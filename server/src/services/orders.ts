@@ -2,8 +2,7 @@ import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
-import { ownRecord } from '../lib/session.ts'
-import { cached } from '../lib/paging.ts'
+import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import {
   checkPathEntry,
   goodsTotal,
@@ -15,28 +14,23 @@ import {
   sumOf,
   type Json,
 } from '../lib/records.ts'
+import { ORDERS, type OrderRow } from './record-tables.ts'
 
 /** Fields of an order that only the server writes. */
-const SERVER_FIELDS = [
-  'orderId',
-  'orderNo',
-  'enterpriseId',
-  'createTime',
-  'scheduleFlag',
-  'waybillStatus',
-  'goodsTotalAmount',
-] as const
-
-export interface OrderRow {
-  orderId: number
-  enterpriseId: number
-  orderNo: string
-  businessTypeCode: number
-  scheduleFlag: number
-  waybillStatus: number | null
-  createTime: string
-  body: string
+const ORDER_BODY: BodyOf = {
+  serverFields: [
+    'orderId',
+    'orderNo',
+    'enterpriseId',
+    'createTime',
+    'scheduleFlag',
+    'waybillStatus',
+    'goodsTotalAmount',
+  ],
+  pictures: [],
 }
+
+export const orderIn = ORDERS.in
 
 /** The checks a form cannot be trusted with. */
 export function checkOrder(body: Json): void {
@@ -78,71 +72,45 @@ function withEntryIds(db: Db, body: Json, previous: Json | null): Json {
   return { ...body, pathList, goodsList }
 }
 
-function summaryColumns(body: Json) {
+/** The columns a save writes, from the body with its entry ids. */
+function orderColumns(body: Json) {
   const loc = locationsOf(body.pathList as Json[])
-  return [
-    loc.placingLocation,
-    loc.containerLocation,
-    loc.unloadingLocation,
-    loc.returnContainerLocation,
-  ]
+  return {
+    businessTypeCode: body.businessTypeCode,
+    placingLocation: loc.placingLocation,
+    containerLocation: loc.containerLocation,
+    unloadingLocation: loc.unloadingLocation,
+    returnContainerLocation: loc.returnContainerLocation,
+    body: JSON.stringify(body),
+  }
 }
 
 export function insertOrder(db: Db, enterpriseId: number, input: Json, now: number): number {
-  const body = withEntryIds(db, omit(input, SERVER_FIELDS), null)
+  const body = withEntryIds(db, storedBody(db, enterpriseId, input, ORDER_BODY), null)
   const seq = nextSequence(db, 'order_no')
-  const orderNo = `DD${compactStamp(now)}${String(seq % 10000).padStart(4, '0')}`
-  const info = cached(
-    db,
-    `INSERT INTO orders (enterprise_id, order_no, business_type_code, schedule_flag, waybill_status, create_time,
-       placing_location, container_location, unloading_location, return_container_location, body)
-     VALUES (?, ?, ?, 0, NULL, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  return ORDERS.insert(db, {
     enterpriseId,
-    orderNo,
-    body.businessTypeCode,
-    formatDateTime(now),
-    ...summaryColumns(body),
-    JSON.stringify(body),
-  )
-  return Number(info.lastInsertRowid)
+    orderNo: `DD${compactStamp(now)}${String(seq % 10000).padStart(4, '0')}`,
+    scheduleFlag: 0,
+    waybillStatus: null,
+    createTime: formatDateTime(now),
+    ...orderColumns(body),
+  })
 }
 
 export function updateOrder(db: Db, row: OrderRow, input: Json): void {
-  const body = withEntryIds(db, omit(input, SERVER_FIELDS), parseBody(row.body))
-  cached(
+  const body = withEntryIds(
     db,
-    `UPDATE orders SET business_type_code = ?, placing_location = ?, container_location = ?,
-       unloading_location = ?, return_container_location = ?, body = ? WHERE order_id = ?`,
-  ).run(body.businessTypeCode, ...summaryColumns(body), JSON.stringify(body), row.orderId)
-}
-
-export function findOrder(db: Db, orderId: number): OrderRow | undefined {
-  return cached(
-    db,
-    `SELECT order_id AS orderId, enterprise_id AS enterpriseId, order_no AS orderNo,
-            business_type_code AS businessTypeCode, schedule_flag AS scheduleFlag,
-            waybill_status AS waybillStatus, create_time AS createTime, body
-       FROM orders WHERE order_id = ?`,
-  ).get(orderId) as OrderRow | undefined
-}
-
-export function orderIn(db: Db, orderId: number, enterpriseIds: number[]): OrderRow {
-  const row = findOrder(db, orderId)
-  return ownRecord(row, enterpriseIds, '订单不存在')
+    storedBody(db, row.enterpriseId, input, ORDER_BODY),
+    parseBody(row.body),
+  )
+  ORDERS.update(db, row.orderId, orderColumns(body))
 }
 
 export function orderDetail(row: OrderRow): Json {
-  const body = parseBody(row.body)
+  const record = shownRecord('', row, ORDER_BODY)
   return {
-    ...body,
-    orderId: row.orderId,
-    orderNo: row.orderNo,
-    enterpriseId: row.enterpriseId,
-    businessTypeCode: row.businessTypeCode,
-    scheduleFlag: row.scheduleFlag,
-    waybillStatus: row.waybillStatus,
-    createTime: row.createTime,
-    goodsTotalAmount: sumOf((body.goodsList as Json[]).map(goodsTotal)),
+    ...record,
+    goodsTotalAmount: sumOf((record.goodsList as Json[]).map(goodsTotal)),
   }
 }

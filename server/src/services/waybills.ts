@@ -2,8 +2,8 @@ import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
 import { conflict, refuse } from '../lib/envelope.ts'
-import { ownRecord } from '../lib/session.ts'
 import { cached } from '../lib/paging.ts'
+import { shownRecord } from '../lib/record-table.ts'
 import {
   AUDIT,
   locationsOf,
@@ -14,6 +14,7 @@ import {
 } from '../lib/records.ts'
 import { driverIn } from './drivers.ts'
 import { orderIn } from './orders.ts'
+import { WAYBILLS, type WaybillRow } from './record-tables.ts'
 import { vehicleIn } from './vehicles.ts'
 
 export interface ScheduleInput {
@@ -24,18 +25,6 @@ export interface ScheduleInput {
   settleMode?: number
   settleType?: number
   goodsFormList?: Json[]
-}
-
-export interface WaybillRow {
-  waybillId: number
-  enterpriseId: number
-  orderId: number
-  waybillNumber: string
-  waybillStatus: number
-  driverId: number | null
-  vehicleId: number | null
-  createTime: string
-  body: string
 }
 
 /** The approval setting: which capacity must be approved before it may be scheduled. */
@@ -115,45 +104,22 @@ export function scheduleOrder(
   ).run(WAYBILL_STATUS.WAIT_RECEIVE, order.orderId)
   if (marked.changes !== 1) throw conflict('该订单已分配，不能重复分配')
   const seq = nextSequence(db, 'waybill_no')
-  const info = cached(
-    db,
-    `INSERT INTO waybills (enterprise_id, order_id, waybill_number, waybill_status, driver_id, vehicle_id, create_time, body)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    order.enterpriseId,
-    order.orderId,
-    `YD${compactStamp(now)}${String(seq % 10000).padStart(4, '0')}`,
-    WAYBILL_STATUS.WAIT_RECEIVE,
-    driver.driverId,
-    vehicle.vehicleId,
-    formatDateTime(now),
-    JSON.stringify(body),
-  )
-  return Number(info.lastInsertRowid)
+  return WAYBILLS.insert(db, {
+    enterpriseId: order.enterpriseId,
+    orderId: order.orderId,
+    waybillNumber: `YD${compactStamp(now)}${String(seq % 10000).padStart(4, '0')}`,
+    waybillStatus: WAYBILL_STATUS.WAIT_RECEIVE,
+    driverId: driver.driverId,
+    vehicleId: vehicle.vehicleId,
+    createTime: formatDateTime(now),
+    body: JSON.stringify(body),
+  })
 }
 
-export function waybillIn(db: Db, waybillId: number, enterpriseIds: number[]): WaybillRow {
-  const row = cached(
-    db,
-    `SELECT waybill_id AS waybillId, enterprise_id AS enterpriseId, order_id AS orderId,
-            waybill_number AS waybillNumber, waybill_status AS waybillStatus, driver_id AS driverId,
-            vehicle_id AS vehicleId, create_time AS createTime, body FROM waybills WHERE waybill_id = ?`,
-  ).get(waybillId) as WaybillRow | undefined
-  return ownRecord(row, enterpriseIds, '运单不存在')
-}
+export const waybillIn = WAYBILLS.in
 
 export function waybillDetail(row: WaybillRow): Json {
-  return {
-    ...parseBody(row.body),
-    waybillId: row.waybillId,
-    enterpriseId: row.enterpriseId,
-    orderId: row.orderId,
-    waybillNumber: row.waybillNumber,
-    waybillStatus: row.waybillStatus,
-    driverId: row.driverId,
-    vehicleId: row.vehicleId,
-    createTime: row.createTime,
-  }
+  return shownRecord('', row, { serverFields: [], pictures: [] })
 }
 
 /** Sets one text field of a waybill's stored body. */
