@@ -3,11 +3,14 @@ import { openSandbox, type PageData, type Row, type TestSandbox } from './helper
 import { driverBody, orderBody } from './fixtures.ts'
 import { STRANGER_CASES, type StrangerWorld } from './stranger-cases.ts'
 
+/** The seed's second customer: its own account and enterprise. */
+const OTHER_PHONE = '13600136000'
+
 let sb: TestSandbox
 let demo: string
 let stranger: string
 let ent: number
-let world: StrangerWorld
+const worlds = {} as Record<'an account without enterprise' | 'another customer', StrangerWorld>
 const ids = {} as StrangerWorld['ids']
 
 beforeAll(async () => {
@@ -27,18 +30,38 @@ beforeAll(async () => {
   ids.route = (
     await first('/transport/route/page/query', { transportRouteType: 1002996 })
   ).transportRouteId
-  world = { sb, demo, stranger, strangerId: strangerUser.shipperId as number, ent, ids }
+  const base = { sb, demo, ent, ids }
+  worlds['an account without enterprise'] = {
+    ...base,
+    stranger,
+    strangerId: strangerUser.shipperId as number,
+    strangerEnt: null,
+  }
+  const other = await sb.login(OTHER_PHONE)
+  const otherEnts = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', other.token)).data
+  expect(otherEnts.map((e) => e.enterpriseShortName)).toEqual(['连港通达'])
+  worlds['another customer'] = {
+    ...base,
+    stranger: other.token,
+    strangerId: other.shipperId as number,
+    strangerEnt: otherEnts[0].enterpriseId as number,
+  }
 })
 afterAll(() => sb.close())
 
-describe('a stranger cannot reach the demo enterprise', () => {
-  it.each(Object.entries(STRANGER_CASES).map(([route, c]) => [c.label, route, c] as const))(
-    'on every route: %s (%s)',
-    async (_label, _route, c) => {
-      await c.run(world)
-    },
-  )
+describe.each(['an account without enterprise', 'another customer'] as const)(
+  'a stranger, %s, cannot reach the demo enterprise',
+  (kind) => {
+    it.each(Object.entries(STRANGER_CASES).map(([route, c]) => [c.label, route, c] as const))(
+      'on every route: %s (%s)',
+      async (_label, _route, c) => {
+        await c.run(worlds[kind])
+      },
+    )
+  },
+)
 
+describe('a user without enterprise', () => {
   it('gives a user without enterprise empty lists and refuses writes that need one', async () => {
     const list = await sb.post<PageData>(
       '/driver/page/query',

@@ -1,10 +1,13 @@
 /**
- * What a signed-in stranger (an account without enterprise) meets on every route that needs a
- * session, keyed by the route as Fastify registers it. The route table test fails for a route
- * missing here, so a new route cannot land without its stranger check.
+ * What a signed-in stranger meets on every route that needs a session, keyed by the route as
+ * Fastify registers it: an account without enterprise, and another customer with an enterprise
+ * and records of its own. The route table test fails for a route missing here, so a new route
+ * cannot land without its stranger check.
  */
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
-import { OCR_OPERATIONS } from '../src/ocr/sample-documents.ts'
+import { OCR_OPERATIONS, SAMPLE_DOCUMENTS } from '../src/ocr/sample-documents.ts'
 import { bracketBody, driverBody, orderBody, routeBody, vehicleBody } from './fixtures.ts'
 import type { PageData, Row, TestSandbox } from './helpers.ts'
 
@@ -13,6 +16,8 @@ export interface StrangerWorld {
   demo: string
   stranger: string
   strangerId: number
+  /** the stranger's own enterprise, or null for an account without one */
+  strangerEnt: number | null
   /** the demo user's first enterprise */
   ent: number
   /** ids of records of that enterprise */
@@ -43,17 +48,33 @@ const refusedRead = (label: string, make: (w: StrangerWorld) => Request): Strang
   },
 })
 
-/** Lists of the session's enterprise: the demo user's has rows, the stranger's none. */
-const emptyList = (label: string, make: (w: StrangerWorld) => Request): StrangerCase => ({
+/**
+ * Lists of the session's enterprise: the demo user's has rows; an account without enterprise
+ * gets none, another customer only rows of its own.
+ */
+const ownList = (
+  label: string,
+  key: string,
+  make: (w: StrangerWorld) => Request,
+): StrangerCase => ({
   label,
   async run(w) {
     const [method, path, body] = make(w)
-    const rows = (data: unknown) => (Array.isArray(data) ? data : (data as PageData).list)
-    const asDemo = await w.sb.call(method, path, { token: w.demo, body })
-    expect(rows(asDemo.data).length).toBeGreaterThan(0)
+    const rows = (data: unknown) => (Array.isArray(data) ? data : (data as PageData).list) as Row[]
+    const asDemo = rows((await w.sb.call(method, path, { token: w.demo, body })).data)
+    expect(asDemo.length).toBeGreaterThan(0)
     const res = await w.sb.call(method, path, { token: w.stranger, body })
     expect(res.code).toBe(0)
-    expect(rows(res.data)).toEqual([])
+    if (w.strangerEnt === null) {
+      expect(rows(res.data)).toEqual([])
+      return
+    }
+    const theirs = rows(res.data)
+    expect(theirs.length).toBeGreaterThan(0)
+    const demoIds = new Set(asDemo.map((row) => row[key]))
+    expect(theirs.filter((row) => demoIds.has(row[key]))).toEqual([])
+    for (const row of theirs)
+      if ('enterpriseId' in row) expect(row.enterpriseId).toBe(w.strangerEnt)
   },
 })
 
@@ -78,6 +99,38 @@ const refusedChange = (
   },
 })
 
+/**
+ * A record added without naming an enterprise: an account without one is refused, another
+ * customer's lands in its own enterprise; the demo enterprise's rows stay as they were.
+ */
+const addedToOwn = (label: string, make: () => Request, table: string): StrangerCase => ({
+  label,
+  async run(w) {
+    const [method, path, body] = make()
+    const rowsOf = (ent: number | null) =>
+      JSON.stringify(
+        w.sb.sandbox.db.prepare(`SELECT * FROM ${table} WHERE enterprise_id IS ?`).all(ent),
+      )
+    const before = snapshotOf(w.sb, [table])
+    const demoRows = rowsOf(w.ent)
+    const res = await w.sb.call(method, path, { token: w.stranger, body })
+    if (w.strangerEnt === null) {
+      expect(res).toMatchObject({ code: 40000, data: null })
+      expect(snapshotOf(w.sb, [table])).toBe(before)
+      return
+    }
+    expect(res.code).toBe(0)
+    expect(rowsOf(w.ent)).toBe(demoRows)
+    const count = (ent: number) =>
+      (
+        w.sb.sandbox.db
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE enterprise_id = ?`)
+          .get(ent) as { n: number }
+      ).n
+    expect(count(w.strangerEnt)).toBeGreaterThan(0)
+  },
+})
+
 /** A route about the caller's own account or files, reaching no enterprise's records. */
 const ownOnly = (label: string, run: (w: StrangerWorld) => Promise<void>): StrangerCase => ({
   label,
@@ -97,9 +150,24 @@ async function uploadAs(w: StrangerWorld, path: string) {
   const answer = (await res.json()) as { code: number; data: { fileKey: string } }
   expect(answer.code).toBe(0)
   const row = w.sb.sandbox.db
-    .prepare('SELECT shipper_id AS owner FROM files WHERE file_key = ?')
-    .get(answer.data.fileKey) as { owner: number }
-  expect(row.owner).toBe(w.strangerId)
+    .prepare('SELECT shipper_id AS owner, enterprise_id AS ent FROM files WHERE file_key = ?')
+    .get(answer.data.fileKey) as { owner: number; ent: number | null }
+  expect(row).toEqual({ owner: w.strangerId, ent: w.strangerEnt })
+}
+
+const sample = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`../samples/${name}`, import.meta.url)))
+
+/** A sample document the demo user uploads in its enterprise; answers the picture's address. */
+async function demoUpload(w: StrangerWorld, file: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(sample(file))], { type: 'image/png' }), file)
+  const res = await fetch(`${w.sb.sandbox.apiUrl}/support/file/upload?folder=3`, {
+    method: 'POST',
+    headers: { 'x-access-token': w.demo },
+    body: form,
+  })
+  return ((await res.json()) as { data: { fileUrl: string } }).data.fileUrl
 }
 /** The smallest PNG header followed by a body: enough for the upload's type check. */
 const PNG = Buffer.concat([
@@ -148,24 +216,29 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
 
   // lists of the session's enterprise
   ...Object.fromEntries(
-    [
-      '/driver/page/query',
-      '/driver/all/page/query',
-      '/vehicle/page/query',
-      '/vehicle/all/page/query',
-      '/bracket/page/query',
-      '/bracket/all/page/query',
-    ].map((path) => [
+    (
+      [
+        ['/driver/page/query', 'driverId'],
+        ['/driver/all/page/query', 'driverId'],
+        ['/vehicle/page/query', 'vehicleId'],
+        ['/vehicle/all/page/query', 'vehicleId'],
+        ['/bracket/page/query', 'bracketId'],
+        ['/bracket/all/page/query', 'bracketId'],
+      ] as const
+    ).map(([path, key]) => [
       `POST ${API}${path}`,
-      emptyList(`its capacity list ${path}`, () => ['POST', path, page()]),
+      ownList(`its capacity list ${path}`, key, () => ['POST', path, page()]),
     ]),
   ),
-  [`POST ${API}/transport/route/page/query`]: emptyList('its route templates', () => [
-    'POST',
-    '/transport/route/page/query',
-    page({ transportRouteType: 1002996 }),
+  [`POST ${API}/transport/route/page/query`]: ownList(
+    'its route templates',
+    'transportRouteId',
+    () => ['POST', '/transport/route/page/query', page({ transportRouteType: 1002996 })],
+  ),
+  [`GET ${API}/driver/select`]: ownList('its driver choice', 'driverId', () => [
+    'GET',
+    '/driver/select',
   ]),
-  [`GET ${API}/driver/select`]: emptyList('its driver choice', () => ['GET', '/driver/select']),
 
   // records by id
   [`GET ${API}/order/get/:orderId`]: refusedRead('an order by id', (w) => [
@@ -240,9 +313,9 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
     40400,
   ),
   [`POST ${API}/driver/save`]: refusedChange(
-    'add a driver without an enterprise',
-    () => ['POST', '/driver/save', driverBody()],
-    ['drivers'],
+    'add a driver bound to its vehicle',
+    (w) => ['POST', '/driver/save', driverBody({ vehicleIdList: [w.ids.vehicle] })],
+    ['drivers', 'driver_vehicles'],
     40000,
   ),
   [`POST ${API}/driver/update`]: refusedChange(
@@ -252,9 +325,9 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
     40400,
   ),
   [`POST ${API}/vehicle/save`]: refusedChange(
-    'add a vehicle without an enterprise',
-    () => ['POST', '/vehicle/save', vehicleBody()],
-    ['vehicles'],
+    'add a vehicle bound to its driver',
+    (w) => ['POST', '/vehicle/save', vehicleBody({ driverIdList: [w.ids.driver] })],
+    ['vehicles', 'driver_vehicles'],
     40000,
   ),
   [`POST ${API}/vehicle/update`]: refusedChange(
@@ -275,11 +348,10 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
     ['brackets'],
     40400,
   ),
-  [`POST ${API}/transport/route/create`]: refusedChange(
-    'add a route without an enterprise',
+  [`POST ${API}/transport/route/create`]: addedToOwn(
+    'add a route: never to it',
     () => ['POST', '/transport/route/create', routeBody()],
-    ['transport_routes'],
-    40000,
+    'transport_routes',
   ),
   [`POST ${API}/transport/route/update`]: refusedChange(
     'edit its route',
@@ -296,10 +368,13 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
 
   // the caller's own account and files
   [`GET ${API}/login/queryShipperEnterpriseList`]: ownOnly(
-    'list the enterprises: only its own (none)',
+    'list the enterprises: only its own',
     async (w) => {
-      const res = await w.sb.get('/login/queryShipperEnterpriseList', w.stranger)
-      expect(res).toMatchObject({ code: 0, data: [] })
+      const res = await w.sb.get<Row[]>('/login/queryShipperEnterpriseList', w.stranger)
+      expect(res.code).toBe(0)
+      expect(res.data.map((e) => e.enterpriseId)).toEqual(
+        w.strangerEnt === null ? [] : [w.strangerEnt],
+      )
     },
   ),
   [`GET ${API}/user/detail`]: ownOnly('read the user record: its own', async (w) => {
@@ -323,13 +398,21 @@ export const STRANGER_CASES: Record<string, StrangerCase> = {
   ...Object.fromEntries(
     OCR_OPERATIONS.map((operation) => [
       `POST ${API}/support/ocr/${operation}`,
-      ownOnly(`recognise with ${operation}: only a stored picture it has the key of`, async (w) => {
+      ownOnly(`recognise with ${operation}: only a stored picture of its own`, async (w) => {
         const res = await w.sb.post(
           `/support/ocr/${operation}`,
           { url: `${API}/support/file/view/${'0'.repeat(32)}.png` },
           w.stranger,
         )
         expect(res).toMatchObject({ code: 40000, msg: '未能识别证件' })
+        const file = SAMPLE_DOCUMENTS.find((d) => d.operation === operation)?.file ?? ''
+        const url = await demoUpload(w, file)
+        expect((await w.sb.post(`/support/ocr/${operation}`, { url }, w.demo)).code).toBe(0)
+        expect(await w.sb.post(`/support/ocr/${operation}`, { url }, w.stranger)).toEqual({
+          code: 40400,
+          msg: '图片不存在，请重新上传',
+          data: null,
+        })
       }),
     ]),
   ),

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_DOCUMENTS } from '../src/ocr/sample-documents.ts'
-import { openSandbox, type Envelope, type TestSandbox } from './helpers.ts'
+import { bracketBody, driverBody, vehicleBody } from './fixtures.ts'
+import { openSandbox, type Envelope, type Row, type TestSandbox } from './helpers.ts'
 
 let sb: TestSandbox
 let token: string
@@ -237,5 +238,73 @@ describe('recognition', () => {
       token,
     )
     expect(res.msg).toBe('未能识别证件')
+  })
+})
+
+describe('a picture belongs to the enterprise it was uploaded in', () => {
+  const OTHER_PHONE = '13600136000'
+  let other: string
+  let ents: Row[]
+  beforeAll(async () => {
+    other = (await sb.login(OTHER_PHONE)).token
+    ents = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', token)).data
+  })
+  const TABLES = ['drivers', 'vehicles', 'brackets']
+  const snapshot = () =>
+    JSON.stringify(TABLES.map((t) => sb.sandbox.db.prepare(`SELECT * FROM ${t}`).all()))
+
+  it.each<[string, string, (key: string) => Row]>([
+    ['an identity card on a driver', '/driver/save', (key) => driverBody({ idCardFrontPic: key })],
+    [
+      'a bank card on a driver’s account',
+      '/driver/save',
+      (key) =>
+        driverBody({ bankList: [{ bankName: '中国工商银行', bankCardFrontAttachment: [key] }] }),
+    ],
+    [
+      'a vehicle licence on a vehicle',
+      '/vehicle/save',
+      (key) => vehicleBody({ drivingLicenseAttachment: [{ fileKey: key }] }),
+    ],
+    ['a licence on a bracket', '/bracket/save', (key) => bracketBody({ drivingLicensePic: key })],
+  ])('refuses %s from another customer as not found', async (_label, path, body) => {
+    const { data } = await upload(sample('bank-card.png'))
+    const before = snapshot()
+    expect(await sb.post(path, body(data.fileKey), other)).toEqual({
+      code: 40400,
+      msg: '图片不存在，请重新上传',
+      data: null,
+    })
+    expect(snapshot()).toBe(before)
+    // the uploader's own enterprise takes it
+    expect((await sb.post(path, body(data.fileKey), token)).code).toBe(0)
+  })
+
+  it('keeps a picture to its enterprise when the uploader switches to another', async () => {
+    const { data } = await upload(sample('id-card-face.png'))
+    await sb.get(`/login/changeEnterpriseId/${ents[1].enterpriseId}`, token)
+    try {
+      const res = await sb.post('/driver/save', driverBody({ idCardFrontPic: data.fileKey }), token)
+      expect(res).toMatchObject({ code: 40400, msg: '图片不存在，请重新上传' })
+      // recognition stays open to the uploader
+      const read = await sb.post('/support/ocr/recognizeIdCardFace', { url: data.fileUrl }, token)
+      expect(read.code).toBe(0)
+    } finally {
+      await sb.get(`/login/changeEnterpriseId/${ents[0].enterpriseId}`, token)
+    }
+  })
+
+  it('records who uploaded a picture and in which enterprise', async () => {
+    const { data } = await upload(sample('bank-card.png'), { token: other })
+    const otherEnt = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', other)).data[0]
+    expect(
+      sb.sandbox.db
+        .prepare('SELECT enterprise_id AS ent FROM files WHERE file_key = ?')
+        .get(data.fileKey),
+    ).toEqual({ ent: otherEnt.enterpriseId })
+    const read = await sb.post('/support/ocr/recognizeBankCard', { url: data.fileUrl }, token)
+    expect(read).toMatchObject({ code: 40400, data: null })
+    // its address stays public, as the contract has it
+    expect((await fetch(`${sb.sandbox.url}${data.fileUrl}`)).status).toBe(200)
   })
 })

@@ -20,7 +20,7 @@ import type { SeedScope } from './scope.ts'
 /** Brackets, vehicles (tractors pull a bracket), drivers bound to vehicles, and route templates. */
 export function seedCapacity({ db, r, ent, enterpriseId, past }: SeedScope) {
   // brackets, then vehicles (tractors pull a bracket), then drivers bound to vehicles
-  const brackets = Array.from({ length: 8 }, (_, i) =>
+  const brackets = Array.from({ length: ent.size.brackets }, (_, i) =>
     insertBracket(
       db,
       enterpriseId,
@@ -39,24 +39,10 @@ export function seedCapacity({ db, r, ent, enterpriseId, past }: SeedScope) {
         drivingLicenseEctypePic: [],
       },
       past(300),
-      i === 7 ? AUDIT.WAIT : AUDIT.PASS,
+      i === ent.size.brackets - 1 ? AUDIT.WAIT : AUDIT.PASS,
     ),
   )
-  const vehicleTypes = [
-    'Q11',
-    'Q11',
-    'Q11',
-    'Q12',
-    'Q21',
-    'Q11',
-    'H11',
-    'H12',
-    'H16',
-    'H17',
-    'H21',
-    'H31',
-  ]
-  const vehicles = vehicleTypes.map((type, i) => {
+  const vehicles = ent.size.vehicleTypes.map((type, i) => {
     const place = r.pick(ent.home)
     return insertVehicle(
       db,
@@ -97,7 +83,7 @@ export function seedCapacity({ db, r, ent, enterpriseId, past }: SeedScope) {
       i >= 10 ? r.pick([AUDIT.WAIT, AUDIT.REJECT]) : AUDIT.PASS,
     )
   })
-  const driverAudits = [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 1, 1, 3, 0]
+  const driverAudits = ent.size.driverAudits
   const drivers = driverAudits.map((audit, i) => {
     const place = r.pick(ent.home)
     const name = personName(r)
@@ -141,7 +127,7 @@ export function seedCapacity({ db, r, ent, enterpriseId, past }: SeedScope) {
   })
 
   // transport route templates; two are in use and may not be deleted
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < ent.size.routes; i++) {
     const type = i % 2 === 0 ? CONTAINER : GENERAL
     const from = r.pick(ent.home)
     const to = r.pick(PLACES)

@@ -4,6 +4,7 @@ import type { SeedScope } from './scope.ts'
 
 /** Recharge, refund and incoming payment records and invoice applications. */
 export function seedFunds({ db, r, ent, enterpriseId, past }: SeedScope): void {
+  const counts = ent.size.funds
   const fund = (table: string, count: number, make: (i: number) => Json) => {
     for (let i = 0; i < count; i++) {
       db.prepare(`INSERT INTO ${table} (enterprise_id, create_time, body) VALUES (?, ?, ?)`).run(
@@ -14,21 +15,21 @@ export function seedFunds({ db, r, ent, enterpriseId, past }: SeedScope): void {
     }
   }
   const audits = [2, 2, 2, 1, 3, 2, 9, 2]
-  fund('recharges', 8, (i) => ({
+  fund('recharges', counts.recharges, (i) => ({
     auditStatus: audits[i],
     amount: r.int(2, 20) * 10000,
     remark: '对公转账充值',
     auditReply: audits[i] === 3 ? '转账凭证不清晰，请重新提交' : audits[i] === 2 ? '已到账' : '',
     rechargeNumber: `CZ${r.digits(14)}`,
   }))
-  fund('refunds', 4, (i) => ({
+  fund('refunds', counts.refunds, (i) => ({
     auditStatus: [2, 1, 3, 9][i],
     amount: r.int(5, 50) * 100,
     remark: '运单作废退款',
     auditReply: i === 2 ? '该运单已产生费用，不予退款' : '',
     refundNumber: `TK${r.digits(14)}`,
   }))
-  fund('payments', 6, () => ({
+  fund('payments', counts.payments, () => ({
     incomeFlag: 1,
     changeBalance: r.int(2, 20) * 10000,
     driverName: '',
@@ -38,7 +39,7 @@ export function seedFunds({ db, r, ent, enterpriseId, past }: SeedScope): void {
     remark: '账户充值',
     payOrderNumber: `CZ${r.digits(14)}`,
   }))
-  fund('invoice_applies', 8, (i) => ({
+  fund('invoice_applies', counts.invoices, (i) => ({
     auditStatus: audits[i],
     invoiceName: ent.name,
     invoiceAmount: r.int(5, 80) * 1000,

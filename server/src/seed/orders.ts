@@ -23,12 +23,9 @@ export function seedOrders(
   // orders over the last three months, half of them scheduled with a waybill
   const approvedDrivers = drivers.filter((_, i) => driverAudits[i] === AUDIT.PASS)
   const approvedVehicles = vehicles.slice(0, 10)
-  const statusPlan = [
-    10, 10, 10, 10, 10, 10, 10, 10, 20, 20, 20, 20, 20, 20, 20, 20, 20, 30, 30, 30, 30, 30, 30, 30,
-    30, 30, 50, 50, 50, 50,
-  ]
+  const statusPlan = ent.size.waybillStatuses
   const waybills: { id: number; status: number; type: number; time: number }[] = []
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 2 * statusPlan.length; i++) {
     const type = i % 3 === 0 ? GENERAL : CONTAINER
     const from = r.pick(ent.home)
     const to = r.pick(PLACES)

@@ -2,6 +2,19 @@ import type { Db } from '../db/database.ts'
 import type { Place } from './data.ts'
 import type { Random } from './random.ts'
 
+/** How many records of each kind an enterprise starts with. */
+export interface SeedSize {
+  brackets: number
+  /** one vehicle of each type; tractors (Q…) pull the bracket of the same place in the list */
+  vehicleTypes: string[]
+  /** one driver of each audit status */
+  driverAudits: number[]
+  routes: number
+  /** the waybills' statuses; there are as many unassigned orders beside them */
+  waybillStatuses: number[]
+  funds: { recharges: number; refunds: number; payments: number; invoices: number }
+}
+
 export interface EnterpriseSeed {
   name: string
   shortName: string
@@ -9,6 +22,7 @@ export interface EnterpriseSeed {
   /** Plate prefix of the enterprise's home city. */
   plate: string
   home: Place[]
+  size: SeedSize
 }
 
 /** What each part of the seed works on for one enterprise. */
