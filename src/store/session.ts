@@ -1,6 +1,8 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getPlatform } from '@/platform'
+import { relaunch } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { loginApi } from '@/api/login-api'
 import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
@@ -28,7 +30,7 @@ export interface Enterprise {
 
 export const USER_INFO_KEY = 'hlx_shipper_user_info'
 export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = PAGES.login.path
 
 export const useSessionStore = defineStore('session', () => {
   const { storage } = getPlatform()
@@ -81,7 +83,7 @@ export const useSessionStore = defineStore('session', () => {
       const top = nav.getCurrentPages().at(-1)
       // the login page alone: no page beneath it that needs the session just ended, no back
       // arrow that leads to a page which would send the user here again
-      if (top?.path !== LOGIN_PAGE) nav.reLaunch(LOGIN_PAGE)
+      if (top?.path !== LOGIN_PAGE) relaunch(PAGES.login)
     })
   }
 

@@ -7,7 +7,8 @@ import { requiredNumber, type RuleTable } from '@/lib/form/rules'
 import { useSubmit } from '@/lib/form/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
-import type { DriverChoice, VehicleChoice } from '../choices'
+import { open } from '@/platform/page-address'
+import type { DriverChoice, VehicleChoice } from '@/page-addresses/choices'
 import { SINGLE_DRIVER, SINGLE_VEHICLE } from '../components/record-chooser/family'
 import { amountInputText, storedAmount } from './amount'
 
@@ -99,8 +100,6 @@ export function useScheduleModel(parts: ScheduleParts) {
     driver.value = { ...choice.driver }
   }
 
-  const nav = () => getPlatform().nav
-
   function tapVehicleType(): void {
     if (form.vehicleId === null) toast('请选择车辆')
   }
@@ -184,8 +183,8 @@ export function useScheduleModel(parts: ScheduleParts) {
     takeDriver,
     tapVehicleType,
     tapDriverPhone,
-    openVehicleChooser: () => nav().navigateTo(SINGLE_VEHICLE.page),
-    openDriverChooser: () => nav().navigateTo(SINGLE_DRIVER.page),
+    openVehicleChooser: () => open(SINGLE_VEHICLE.page),
+    openDriverChooser: () => open(SINGLE_DRIVER.page),
     submit,
   }
 }

@@ -2,7 +2,7 @@
 // from, and how each document picture is read.
 import { ocrApi } from '@/api/ocr-api'
 import type { FieldFill, FillMode, RecognitionAnswer } from '@/components/upload-img/recognition'
-import type { VehicleDisplay } from '@/pages-sub-order/choices'
+import type { VehicleDisplay } from '@/page-addresses/choices'
 import type { RecognitionTable } from '../components/pictures'
 
 /** YYYY-MM-DD, or empty; recognition "as returned" may leave it unset. */

@@ -37,7 +37,7 @@ const listRequests = () => platform().log.requests.filter((req) => pathOf(req) !
 function openOver<Row, Choice>(member: ChooserMember<Row, Choice>) {
   const nav = platform().nav
   nav.navigateTo('/pages-sub-order/schedule/index')
-  nav.navigateTo(member.page)
+  nav.navigateTo(member.page.path)
   const opener = nav.getCurrentPages()[1]
   const got: Choice[] = []
   receiveOn(opener, member.inbox as Inbox<Choice>, (value) => got.push(value))
@@ -172,7 +172,7 @@ describe('search', () => {
       size: 15,
     },
   ])(
-    '$member.page: a keyword goes to $all in $param, clearing goes back to $narrow',
+    '$member.page.path: a keyword goes to $all in $param, clearing goes back to $narrow',
     async ({ member, param, narrow, all, size }) => {
       backend({ code: 0, data: null })
       const { model } = openOver(member)
@@ -299,7 +299,7 @@ describe('multiple choosers', () => {
       member: MULTIPLE_DRIVERS as ChooserMember<unknown, unknown>,
       empty: { driverIdList: [], driver: { driverName: '', driverPhone: '' } },
     },
-  ])('$member.page with nothing marked hands back an empty choice', ({ member, empty }) => {
+  ])('$member.page.path with nothing marked hands back an empty choice', ({ member, empty }) => {
     const { model, got } = openOver(member)
     model.onGetDataList([driver(1), vehicle(2, '豫A2')])
     model.confirm()
