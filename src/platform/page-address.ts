@@ -14,6 +14,10 @@ export type OutgoingQuery<Q extends QueryShape> = { [K in keyof Q]: string | num
 /** What a page reads back: every value as text, any of them absent (an address typed by hand). */
 export type IncomingQuery<Q extends QueryShape> = { [K in keyof Q]?: string }
 
+/** What the page at `P` reads from its query. */
+export type QueryOf<P extends PageAddress<QueryShape>> =
+  P extends PageAddress<infer Q> ? IncomingQuery<Q> : never
+
 /** The query argument of an opening: none for a page without query, optional when no key is required. */
 export type QueryArgs<Q extends QueryShape> = [keyof Q] extends [never]
   ? []

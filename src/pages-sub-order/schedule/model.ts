@@ -2,12 +2,13 @@ import { reactive, ref, shallowRef } from 'vue'
 import { orderApi } from '@/api/order-api'
 import { waybillApi } from '@/api/waybill-api'
 import { SETTLE_MODE_ENUM, SETTLE_TYPE_ENUM } from '@/enums'
-import { getPlatform, type PageQuery } from '@/platform'
+import { getPlatform } from '@/platform'
 import { requiredNumber, type RuleTable } from '@/lib/form/rules'
 import { useSubmit } from '@/lib/form/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
-import { open } from '@/platform/page-address'
+import { open, type QueryOf } from '@/platform/page-address'
+import type { PAGES } from '@/page-addresses/pages'
 import type { DriverChoice, VehicleChoice } from '@/page-addresses/choices'
 import { SINGLE_DRIVER, SINGLE_VEHICLE } from '../components/record-chooser/family'
 import { amountInputText, storedAmount } from './amount'
@@ -61,7 +62,7 @@ export function useScheduleModel(parts: ScheduleParts) {
 
   const toast = (text: string) => getPlatform().feedback.toast(text)
 
-  async function onLoad(query: PageQuery): Promise<void> {
+  async function onLoad(query: QueryOf<typeof PAGES.schedule>): Promise<void> {
     orderId = query.orderId ?? ''
     const { feedback } = getPlatform()
     feedback.showLoading('加载中', { mask: true })

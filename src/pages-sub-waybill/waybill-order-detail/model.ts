@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { getPlatform } from '@/platform'
-import { open, type IncomingQuery } from '@/platform/page-address'
+import { open, type QueryOf } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
 import { waybillApi } from '@/api/waybill-api'
 import { createLogger } from '@/lib/logger'
@@ -18,7 +18,7 @@ export function useWaybillDetailModel() {
     vouchers: voucherGroups(waybillInfo.value.voucherList),
   }))
 
-  function onLoad(query: IncomingQuery<{ waybillId: string }>): void {
+  function onLoad(query: QueryOf<typeof PAGES.waybillDetail>): void {
     waybillId = query.waybillId ?? ''
   }
 
