@@ -98,9 +98,9 @@ export function findPage(path: string): PageEntry | undefined {
   return byPath.get(normalizePath(path))
 }
 
-export const ENTRY_PATH = pageTable[0].path
+const ENTRY_PATH = pageTable[0].path
 
-export interface TabBarItem {
+interface TabBarItem {
   text: string
   pagePath: string
   iconPath: string

@@ -13,10 +13,10 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('app/start-up.ts')
 
-export const PROTOCOL_PAGE = PAGES.protocol.path
+const PROTOCOL_PAGE = PAGES.protocol.path
 
 /** Pages that need no session: they show, and load, for a user who is signed out. */
-export const PUBLIC_PAGES: ReadonlySet<string> = new Set([LOGIN_PAGE, PROTOCOL_PAGE])
+const PUBLIC_PAGES: ReadonlySet<string> = new Set([LOGIN_PAGE, PROTOCOL_PAGE])
 
 const pathOf = (url: string) => parsePageUrl(url).path
 

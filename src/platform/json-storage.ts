@@ -3,7 +3,7 @@
 import type { KeyValueStorage } from './types'
 
 /** Where the texts are kept: localStorage, or anything with the same three calls. */
-export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
 export function createJsonStorage(store: TextStore): KeyValueStorage {
   return {

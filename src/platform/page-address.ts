@@ -9,17 +9,17 @@ import { formatPageUrl } from './page-url'
 export type QueryShape = { [name: string]: string | undefined }
 
 /** What a page may be opened with; identifiers go as they are held, numbers or text. */
-export type OutgoingQuery<Q extends QueryShape> = { [K in keyof Q]: string | number }
+type OutgoingQuery<Q extends QueryShape> = { [K in keyof Q]: string | number }
 
 /** What a page reads back: every value as text, any of them absent (an address typed by hand). */
-export type IncomingQuery<Q extends QueryShape> = { [K in keyof Q]?: string }
+type IncomingQuery<Q extends QueryShape> = { [K in keyof Q]?: string }
 
 /** What the page at `P` reads from its query. */
 export type QueryOf<P extends PageAddress<QueryShape>> =
   P extends PageAddress<infer Q> ? IncomingQuery<Q> : never
 
 /** The query argument of an opening: none for a page without query, optional when no key is required. */
-export type QueryArgs<Q extends QueryShape> = [keyof Q] extends [never]
+type QueryArgs<Q extends QueryShape> = [keyof Q] extends [never]
   ? []
   : Record<never, never> extends Q
     ? [query?: OutgoingQuery<Q>]

@@ -51,7 +51,7 @@ export interface ToastOptions {
   duration?: number
 }
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   title?: string
   confirmText?: string
   cancelText?: string
@@ -96,7 +96,7 @@ export interface Device {
   appVersion(): string
 }
 
-export type HttpMethod = 'GET' | 'POST'
+type HttpMethod = 'GET' | 'POST'
 
 export interface HttpRequest {
   method: HttpMethod
@@ -115,7 +115,7 @@ export interface HttpResponse {
 }
 
 /** Why a request got no envelope. */
-export type TransportFailureKind = 'offline' | 'timeout' | 'status' | 'parse'
+type TransportFailureKind = 'offline' | 'timeout' | 'status' | 'parse'
 
 export class TransportError extends Error {
   constructor(

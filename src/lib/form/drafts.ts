@@ -21,7 +21,7 @@ interface StoredDraft {
   data: unknown
 }
 
-export interface FormDraftOptions<T> {
+interface FormDraftOptions<T> {
   /** the form's name, the same for every opening ("driver-create") */
   form: string
   /** the record being edited, or undefined for a new one */

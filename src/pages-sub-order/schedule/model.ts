@@ -24,13 +24,13 @@ export interface ScheduleGoods {
   remark?: string | null
 }
 
-export interface ScheduleOrder {
+interface ScheduleOrder {
   goodsList?: ScheduleGoods[] | null
 }
 
 export const NOT_LOADED_TEXT = '订单信息未加载，请返回重新进入'
 
-export interface ScheduleParts {
+interface ScheduleParts {
   /** the form's rules; false when any failed (the messages show at their fields) */
   validate: () => Promise<boolean>
 }

@@ -26,7 +26,7 @@ import {
 
 const CARD = 'bankCardFrontAttachment'
 
-export interface DriverEditorParts {
+interface DriverEditorParts {
   /** the form's rules, run together */
   validate: () => Promise<boolean>
   /** hides a field's message once its rule no longer applies */
@@ -194,5 +194,3 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     setLicenceEndless,
   }
 }
-
-export type DriverEditorModel = ReturnType<typeof useDriverEditorModel>

@@ -182,7 +182,7 @@ export function recognisedMass(text: unknown): number | null {
 }
 
 /** The duplicate page's masses: a tractor has a towing mass where a truck has a permitted load. */
-export function licenceMasses(answer: RecognitionAnswer, form: VehicleForm): void {
+function licenceMasses(answer: RecognitionAnswer, form: VehicleForm): void {
   const total = recognisedMass(answer.totalWeight)
   const curb = recognisedMass(answer.curbWeight)
   const permitted = recognisedMass(answer.permittedWeight)

@@ -26,7 +26,7 @@ export interface LoginForm {
 }
 
 /** First failed check of the form, in the order the user is told about them. */
-export function firstLoginProblem(form: LoginForm): string | undefined {
+function firstLoginProblem(form: LoginForm): string | undefined {
   if (!form.consentAgreementFlag) return '请阅读并同意《用户协议》、《隐私政策》'
   if (!form.autoRegisterFlag) return '请同意未注册的用户将自动创建账号'
   if (!form.phone) return '请输入手机号'
@@ -101,5 +101,3 @@ export function createLoginModel() {
 
   return { form, login, toggleConsent, openAgreement }
 }
-
-export type LoginModel = ReturnType<typeof createLoginModel>

@@ -24,7 +24,7 @@ export interface NavigationWindow {
   clearTimeout(id: number | undefined): void
 }
 
-export interface WebNavigationOptions {
+interface WebNavigationOptions {
   /** every page, the entry page first */
   pages: readonly PageDefinition[]
   /** the tab page a page opened straight from the address sits on; default the entry page */

@@ -40,7 +40,7 @@ export interface DriverRow {
 const text = (value: string | null | undefined): string => value ?? ''
 
 /** The name of the vehicle's first type, empty text when it has none. */
-export const vehicleTypeText = (row: VehicleRow): string => text(row.vehicleType?.[0]?.valueName)
+const vehicleTypeText = (row: VehicleRow): string => text(row.vehicleType?.[0]?.valueName)
 
 const VEHICLE_LIST = {
   placeholder: '请输入车牌号',

@@ -4,7 +4,7 @@ import type { PageAddress } from '@/platform/page-address'
 import type { Inbox } from '@/platform/page-inbox'
 
 /** The list parameter that carries the search text. */
-export type KeywordParam = 'vehicleKeyWords' | 'keyWords'
+type KeywordParam = 'vehicleKeyWords' | 'keyWords'
 
 /** The member of the approval setting that restricts a chooser to approved records. */
 export type ApprovalMember = 'vehicleFlag' | 'driverFlag'
