@@ -36,9 +36,17 @@ export interface Navigation {
   setTitle(title: string): void
 }
 
+/**
+ * Checks a stored value before the app uses it: the value as the key holds it, or undefined for
+ * anything else (written by an older build, by other code on the same origin, or by hand).
+ */
+export type StoredReader<T> = (value: unknown) => T | undefined
+
 export interface KeyValueStorage {
   /** Synchronous read of a JSON value; undefined when the key is missing or unreadable. */
-  get<T = unknown>(key: string): T | undefined
+  get(key: string): unknown
+  /** The same, through `read`: a value it refuses reads as missing. */
+  get<T>(key: string, read: StoredReader<T>): T | undefined
   set(key: string, value: unknown): void
   remove(key: string): void
 }

@@ -7,6 +7,7 @@ import { loginApi } from '@/api/login-api'
 import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
 import { dropDraftsNotOf, setDraftOwner } from '@/lib/form/drafts'
+import { readEnterprise, readUserInfo } from './stored-session'
 
 const log = createLogger('store/session.ts')
 
@@ -38,9 +39,9 @@ export const useSessionStore = defineStore('session', () => {
   // The store is created on its first use, so reading storage here restores a previous session
   // on the first read of any getter without an explicit restore step.
   /** The signed-in user; null when signed out. */
-  const user = ref<UserInfo | null>(storage.get<UserInfo>(USER_INFO_KEY) ?? null)
+  const user = ref<UserInfo | null>(storage.get(USER_INFO_KEY, readUserInfo) ?? null)
   /** The enterprise chosen for this session. */
-  const enterprise = ref<Enterprise | null>(storage.get<Enterprise>(ENTERPRISE_KEY) ?? null)
+  const enterprise = ref<Enterprise | null>(storage.get(ENTERPRISE_KEY, readEnterprise) ?? null)
   /** Set once the Android native helper is initialised, and kept for the rest of the run. */
   const sdkInit = ref<boolean | null>(null)
   /** Handed to the iOS native helper with the user record; nothing in the client sets it. */
