@@ -1,5 +1,6 @@
 // Every page of the app, the entry page first, each view in its own chunk.
 import type { Component } from 'vue'
+import type { Inbox } from '@/platform/page-inbox'
 import { normalizePath } from '@/platform/page-url'
 import { PAGES, type PageName } from '@/page-addresses/pages'
 
@@ -12,6 +13,8 @@ export interface PageEntry {
   isQuit: boolean
   /** draws its own bar instead of the window's title bar */
   ownBar: boolean
+  /** what the page accepts from the page above it */
+  inboxes: readonly Inbox<unknown>[]
   view: () => Promise<Component>
 }
 
@@ -88,8 +91,8 @@ const shown: Record<PageName, [title: string, ownBar: boolean, view: PageEntry['
 
 export const pageTable: readonly PageEntry[] = (Object.keys(PAGES) as PageName[]).map((name) => {
   const [title, ownBar, view] = shown[name]
-  const { path, tab } = PAGES[name]
-  return { path, title, isTabBar: tab, isQuit: tab, ownBar, view }
+  const { path, tab, inboxes } = PAGES[name]
+  return { path, title, isTabBar: tab, isQuit: tab, ownBar, inboxes, view }
 })
 
 const byPath = new Map(pageTable.map((page) => [page.path, page]))
