@@ -36,13 +36,7 @@ export const apiTable = {
 }
 
 export type ApiTable = typeof apiTable
-export type ApiGroupName = keyof ApiTable
-export type ApiOperationName<G extends ApiGroupName> = keyof ApiTable[G] & string
-
-/** A group and one of its operations, as a list screen names them. */
-export type ApiOperationRef = {
-  [G in ApiGroupName]: { group: G; operation: ApiOperationName<G> }
-}[ApiGroupName]
+type ApiGroupName = keyof ApiTable
 
 type AnyOperation = (params?: unknown) => unknown
 

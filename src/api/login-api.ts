@@ -3,7 +3,7 @@ import type { Enterprise, UserInfo } from '@/store/session'
 import { segment } from './path'
 import type { Id } from './types'
 
-export interface PhoneLoginBody {
+interface PhoneLoginBody {
   phone: string
   smsCode: string
   /** `LOGIN_DEVICE_ENUM` value */

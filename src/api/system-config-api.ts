@@ -3,7 +3,7 @@ import { queryPart } from './path'
 import type { PageResult } from './types'
 
 /** A backend configuration entry read by key. */
-export interface ConfigRecord {
+interface ConfigRecord {
   configName?: string
   configValue?: string
   [field: string]: unknown

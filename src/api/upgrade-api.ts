@@ -11,7 +11,7 @@ export interface AppVersionRecord {
   [field: string]: unknown
 }
 
-export interface AppVersionQuery {
+interface AppVersionQuery {
   /** `APP_PLATFORM_TYPE_ENUM` value */
   platformType: number
   versionNo: string

@@ -10,7 +10,7 @@ import { getPlatform } from '@/platform'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import { rpx } from '@/theme'
 
-export interface SmartSentry {
+interface SmartSentry {
   /** There is no remote reporting: what it is given is dropped. */
   captureException(error: unknown): void
 }

@@ -47,7 +47,15 @@ function recordingPage(name: string) {
 function page(path: string, title: string, isTabBar: boolean, ownBar = false): PageEntry {
   const name = path.split('/')[2]
   const view = recordingPage(name)
-  return { path, title, isTabBar, isQuit: isTabBar, ownBar, view: () => Promise.resolve(view) }
+  return {
+    path,
+    title,
+    isTabBar,
+    isQuit: isTabBar,
+    ownBar,
+    inboxes: [],
+    view: () => Promise.resolve(view),
+  }
 }
 
 const childMounted = ref(true)

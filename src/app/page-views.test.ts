@@ -6,7 +6,7 @@ import { loadView, loadedView } from './page-views'
 const View: Component = { name: 'View', render: () => null }
 
 function entry(view: PageEntry['view']): PageEntry {
-  return { path: '/p', title: '', isTabBar: false, isQuit: false, ownBar: false, view }
+  return { path: '/p', title: '', isTabBar: false, isQuit: false, ownBar: false, inboxes: [], view }
 }
 
 describe('loadView', () => {

@@ -1,5 +1,6 @@
 // What the app opens at start and on each history move, and the native start-up of a run.
 import { parsePageUrl } from '@/platform/page-url'
+import { PAGES } from '@/page-addresses/pages'
 import type { SessionStore } from '@/store/session'
 import { LOGIN_PAGE } from '@/store/session'
 import {
@@ -12,10 +13,10 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('app/start-up.ts')
 
-export const PROTOCOL_PAGE = '/pages/protocol/index'
+const PROTOCOL_PAGE = PAGES.protocol.path
 
 /** Pages that need no session: they show, and load, for a user who is signed out. */
-export const PUBLIC_PAGES: ReadonlySet<string> = new Set([LOGIN_PAGE, PROTOCOL_PAGE])
+const PUBLIC_PAGES: ReadonlySet<string> = new Set([LOGIN_PAGE, PROTOCOL_PAGE])
 
 const pathOf = (url: string) => parsePageUrl(url).path
 

@@ -21,13 +21,13 @@ export const registryContents = {
   AUDIT_STATUS_ENUM,
 }
 
-export type RegistryContents = Readonly<Record<string, EnumTable>>
+type RegistryContents = Readonly<Record<string, EnumTable>>
 export type RegistryTableName = keyof typeof registryContents
 
 // Lets editors suggest the known names while any text is still accepted.
 type TableName = RegistryTableName | (string & {})
 
-export interface EnumRegistry {
+interface EnumRegistry {
   /** Text of the first entry whose value is identical (type included); '' for an unknown table. */
   getDescByValue(table: TableName, value: unknown): string | undefined
   /** A new list in table order; [] for an unknown table. */

@@ -1,5 +1,5 @@
 /** One entry of an enumeration table. */
-export interface EnumEntry<V extends number | string = number | string> {
+interface EnumEntry<V extends number | string = number | string> {
   value: V
   desc: string
   color?: 'success' | 'error'

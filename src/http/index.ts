@@ -9,7 +9,7 @@ import { keepOpenDrafts } from '@/lib/form/drafts'
 
 const log = createLogger('http/index.ts')
 
-export interface RequestConfig {
+interface RequestConfig {
   headers: Record<string, string>
   baseURL: string
   responseType: 'json'
@@ -26,9 +26,9 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export const SUCCESS_CODE = 0
-export const SESSION_EXPIRED_CODE = 30007
-export const REQUEST_TIMEOUT = 60000
+const SUCCESS_CODE = 0
+const SESSION_EXPIRED_CODE = 30007
+const REQUEST_TIMEOUT = 60000
 const DEFAULT_BASE_PATH = '/hlx-shipper-api/'
 
 const pageOrigin = (): string => globalThis.location?.origin ?? 'http://localhost'

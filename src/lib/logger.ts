@@ -1,6 +1,6 @@
 // Console logging with the writing file at the end of every line, so a log read on a phone
 // (remote inspector) still says where it came from.
-export interface Logger {
+interface Logger {
   info(...args: unknown[]): void
   warn(...args: unknown[]): void
   error(...args: unknown[]): void

@@ -13,13 +13,13 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('mixins/global-mixins.ts')
 
-export const PERMISSION_READ_WRITE_KEY = 'requestPermissionsReadWrite'
-export const PERMISSION_CALL_PHONE_KEY = 'requestPermissionsCallPhone'
-export const PERMISSION_READ_PHONE_STATE_KEY = 'requestPermissionsReadPhoneState'
-export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
+const PERMISSION_READ_WRITE_KEY = 'requestPermissionsReadWrite'
+const PERMISSION_CALL_PHONE_KEY = 'requestPermissionsCallPhone'
+const PERMISSION_READ_PHONE_STATE_KEY = 'requestPermissionsReadPhoneState'
+const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
 
-export const IOS_SYNC_USER_SELECTOR = 'syncUserData:auditFlag:'
-export const IOS_UPDATE_ALERT_SELECTOR = 'showAlertForceUpdateFlag:versionInfo:version:'
+const IOS_SYNC_USER_SELECTOR = 'syncUserData:auditFlag:'
+const IOS_UPDATE_ALERT_SELECTOR = 'showAlertForceUpdateFlag:versionInfo:version:'
 const FAILURE_TOAST_DELAY = 1000
 const FAILURE_TOAST_DURATION = 1500
 const UPDATE_CALL_DELAY = 500
@@ -27,7 +27,7 @@ const UPDATE_CALL_DELAY = 500
 const NAVBAR_HEIGHT = 44
 
 /** The device as far as native behaviour goes: "other" whenever no native helper exists. */
-export function nativePlatform(): PlatformName {
+function nativePlatform(): PlatformName {
   const platform = getPlatform()
   return platform.native.available ? platform.device.info().platform : 'other'
 }

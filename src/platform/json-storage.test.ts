@@ -24,6 +24,28 @@ describe('JSON storage', () => {
     expect(createJsonStorage(mapTextStore(texts)).get('key')).toBeUndefined()
   })
 
+  it('hands what it read to the reader, and a value the reader refuses reads as absent', () => {
+    const texts = new Map([
+      ['count', '3'],
+      ['foreign', '"three"'],
+      ['broken', '{'],
+    ])
+    const storage = createJsonStorage(mapTextStore(texts))
+    const seen: unknown[] = []
+    const readCount = (value: unknown) => {
+      seen.push(value)
+      return typeof value === 'number' ? value : undefined
+    }
+    expect(storage.get('count', readCount)).toBe(3)
+    expect(storage.get('foreign', readCount)).toBeUndefined()
+    // nothing to check in a missing or unparsable value: the reader is not asked
+    expect(storage.get('broken', readCount)).toBeUndefined()
+    expect(storage.get('missing', readCount)).toBeUndefined()
+    expect(seen).toEqual([3, 'three'])
+    // a refused value stays where it is: it may belong to someone else
+    expect(texts.get('foreign')).toBe('"three"')
+  })
+
   it('removes a key, also when undefined is stored', () => {
     const texts = new Map([
       ['a', '1'],

@@ -1,21 +1,26 @@
 // Synchronous key-value storage as JSON texts, over localStorage in the browser and over a map in
 // the test fake.
-import type { KeyValueStorage } from './types'
+import type { KeyValueStorage, StoredReader } from './types'
 
 /** Where the texts are kept: localStorage, or anything with the same three calls. */
-export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
 export function createJsonStorage(store: TextStore): KeyValueStorage {
+  function parsed(key: string): unknown {
+    const text = store.getItem(key)
+    if (text === null) return undefined
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      // written by something else or cut short: as good as missing
+      return undefined
+    }
+  }
+
   return {
-    get<T>(key: string): T | undefined {
-      const text = store.getItem(key)
-      if (text === null) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        // written by something else or cut short: as good as missing
-        return undefined
-      }
+    get<T>(key: string, read?: StoredReader<T>): unknown {
+      const value = parsed(key)
+      return read && value !== undefined ? read(value) : value
     },
     set(key, value) {
       if (value === undefined) store.removeItem(key)
@@ -25,6 +30,11 @@ export function createJsonStorage(store: TextStore): KeyValueStorage {
       store.removeItem(key)
     },
   }
+}
+
+/** A JSON object (no array, no null): what a stored record must at least be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The Storage calls over a map of texts. */

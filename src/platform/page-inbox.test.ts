@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
 import { defineInbox, handBack, HandBackError, receiveOn, returnWith } from './page-inbox'
 
 const platform = useTestPlatform()
-const CHOICE = defineInbox<{ id: number }>('test-choice')
-const OTHER = defineInbox<string>('test-other')
+// the scheduling page lists both among its inboxes
+const CHOICE = defineInbox<{ id: number }>('vehicle-choice')
+const OTHER = defineInbox<string>('driver-choice')
 
 function openChooserOver(path: string) {
   const nav = platform().nav
@@ -35,6 +38,17 @@ describe('hand-back', () => {
     expect(() => returnWith(CHOICE, { id: 7 })).toThrow(HandBackError)
     expect(got).toEqual([])
     expect(platform().nav.getCurrentPages()).toHaveLength(3)
+  })
+
+  it('refuses a page that takes an inbox its entry does not list, and any inbox for a page no table describes', () => {
+    const schedule = openChooserOver('/pages-sub-order/schedule/index')
+    expect(() => receiveOn(schedule, defineInbox<string>('bracket-choice'), () => {})).toThrow(
+      /schedule\/index does not list bracket-choice/,
+    )
+    const bare = createFakePlatform()
+    setPlatform(bare)
+    bare.nav.navigateTo('/anywhere')
+    expect(() => receiveOn(bare.nav.getCurrentPages()[1], OTHER, () => {})).not.toThrow()
   })
 
   it('refuses when there is no page below', () => {

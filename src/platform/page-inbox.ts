@@ -4,6 +4,7 @@
 import { toRaw } from 'vue'
 import { getPlatform } from './index'
 import { usePageRecord } from './page-lifecycle'
+import { normalizePath } from './page-url'
 import type { PageRecord } from './types'
 
 /** What a page may hand to the page below it; `T` is the value it hands over. */
@@ -28,13 +29,35 @@ export class HandBackError extends Error {
   }
 }
 
-/** `record` accepts `inbox`: `receiver` gets every value handed to it. */
+/** A page as the page table describes it: what it accepts from above, when it says. */
+export interface InboxDeclaration {
+  path: string
+  inboxes?: readonly { readonly name: string }[]
+}
+
+/** The `accepts` of a navigation over `pages`. */
+export function declaredInboxes(
+  pages: readonly InboxDeclaration[],
+): (path: string, name: string) => boolean {
+  const byPath = new Map(
+    pages.map((page) => [normalizePath(page.path), page.inboxes?.map((inbox) => inbox.name)]),
+  )
+  return (path, name) => byPath.get(normalizePath(path))?.includes(name) ?? true
+}
+
+/**
+ * `record` accepts `inbox`: `receiver` gets every value handed to it. Refused for a page whose
+ * entry does not list the inbox: the entry is what openers and choosers rely on.
+ */
 export function receiveOn<T>(
   record: PageRecord,
   inbox: Inbox<T>,
   receiver: (value: T) => void,
 ): void {
   const page = toRaw(record)
+  if (!getPlatform().nav.accepts(page.path, inbox.name)) {
+    throw new HandBackError(`${page.path} does not list ${inbox.name} among its inboxes`)
+  }
   let receivers = receiversByPage.get(page)
   if (!receivers) {
     receivers = new Map()

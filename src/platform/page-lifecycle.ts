@@ -15,8 +15,6 @@ import { getPlatform } from './index'
 import { hooksOf, runHooks, type PageHandler, type PageHooks } from './page-hooks'
 import type { PageQuery, PageRecord } from './types'
 
-export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
-
 /** Provided by the page host to everything inside one page. */
 export const PAGE_RECORD_KEY: InjectionKey<PageRecord> = Symbol('page-record')
 

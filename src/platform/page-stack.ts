@@ -3,14 +3,14 @@
 import { formatPageUrl, parsePageUrl } from './page-url'
 import type { PageRecord } from './types'
 
-export type PageEventType = 'show' | 'hide' | 'unload'
+type PageEventType = 'show' | 'hide' | 'unload'
 
 export interface PageEvent {
   type: PageEventType
   record: PageRecord
 }
 
-export interface PageStackOptions {
+interface PageStackOptions {
   isTab(path: string): boolean
   /** when given, opening a path it does not know is an error */
   isKnown?(path: string): boolean

@@ -1,7 +1,7 @@
 // Page addresses: "/path?name=value&…" with percent-encoded values in, decoded query out.
 import type { PageQuery } from './types'
 
-export interface PageLocation {
+interface PageLocation {
   /** with its leading slash */
   path: string
   query: PageQuery

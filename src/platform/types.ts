@@ -32,13 +32,23 @@ export interface Navigation {
   navigateBack(): void
   /** Bottom first, top last. */
   getCurrentPages(): PageRecord[]
+  /** Page `path` declares that it accepts the inbox `name`; any inbox for a page not described. */
+  accepts(path: string, name: string): boolean
   /** Title of the top page's bar. */
   setTitle(title: string): void
 }
 
+/**
+ * Checks a stored value before the app uses it: the value as the key holds it, or undefined for
+ * anything else (written by an older build, by other code on the same origin, or by hand).
+ */
+export type StoredReader<T> = (value: unknown) => T | undefined
+
 export interface KeyValueStorage {
   /** Synchronous read of a JSON value; undefined when the key is missing or unreadable. */
-  get<T = unknown>(key: string): T | undefined
+  get(key: string): unknown
+  /** The same, through `read`: a value it refuses reads as missing. */
+  get<T>(key: string, read: StoredReader<T>): T | undefined
   set(key: string, value: unknown): void
   remove(key: string): void
 }
@@ -51,7 +61,7 @@ export interface ToastOptions {
   duration?: number
 }
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   title?: string
   confirmText?: string
   cancelText?: string
@@ -96,7 +106,7 @@ export interface Device {
   appVersion(): string
 }
 
-export type HttpMethod = 'GET' | 'POST'
+type HttpMethod = 'GET' | 'POST'
 
 export interface HttpRequest {
   method: HttpMethod
@@ -115,7 +125,7 @@ export interface HttpResponse {
 }
 
 /** Why a request got no envelope. */
-export type TransportFailureKind = 'offline' | 'timeout' | 'status' | 'parse'
+type TransportFailureKind = 'offline' | 'timeout' | 'status' | 'parse'
 
 export class TransportError extends Error {
   constructor(

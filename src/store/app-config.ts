@@ -1,4 +1,4 @@
-export interface AppConfig {
+interface AppConfig {
   currentVersion: string
   appTitle: string
   appLogo: string

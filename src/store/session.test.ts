@@ -73,6 +73,44 @@ describe('reading the session', () => {
     fake.rawStorage.set(USER_INFO_KEY, '{not json')
     expect(restart().userInfo).toBeNull()
   })
+
+  // readable JSON, but not what this app wrote: it must not pass for a session
+  it.each([
+    ['a text', USER_INFO_KEY, '"tok"'],
+    ['a list', USER_INFO_KEY, '[{"token":"tok"}]'],
+    ['a token that is no text', USER_INFO_KEY, '{"token":12,"shipperId":7}'],
+    ['a shipper id as text', USER_INFO_KEY, '{"token":"tok","shipperId":"7"}'],
+    [
+      'an enterprise without its id',
+      ENTERPRISE_KEY,
+      '{"enterpriseName":"华联","enterpriseShortName":"华联"}',
+    ],
+    [
+      'an enterprise id as text',
+      ENTERPRISE_KEY,
+      '{"enterpriseId":"11","enterpriseName":"华联","enterpriseShortName":"华联"}',
+    ],
+  ])('reads a stored record holding %s as absent', (_, key, text) => {
+    start()
+    fake.rawStorage.set(USER_INFO_KEY, JSON.stringify(user()))
+    fake.rawStorage.set(ENTERPRISE_KEY, JSON.stringify(enterprise()))
+    fake.rawStorage.set(key, text)
+    const store = restart()
+    if (key === USER_INFO_KEY) {
+      expect(store.userInfo).toBeNull()
+      expect(store.enterpriseId).toBe(11)
+    } else {
+      expect(store.enterpriseId).toBeUndefined()
+      expect(store.userInfo).toEqual(user())
+    }
+  })
+
+  it('keeps the fields of a stored user it does not read, and a null enterprise of the last login', () => {
+    start()
+    const stored = user({ lastLoginEnterpriseId: null, avatar: 'a.png' })
+    fake.rawStorage.set(USER_INFO_KEY, JSON.stringify(stored))
+    expect(restart().userInfo).toEqual(stored)
+  })
 })
 
 describe('setEnterprise', () => {

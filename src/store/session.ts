@@ -1,10 +1,13 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getPlatform } from '@/platform'
+import { relaunch } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { loginApi } from '@/api/login-api'
 import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
 import { dropDraftsNotOf, setDraftOwner } from '@/lib/form/drafts'
+import { readEnterprise, readUserInfo } from './stored-session'
 
 const log = createLogger('store/session.ts')
 
@@ -28,7 +31,7 @@ export interface Enterprise {
 
 export const USER_INFO_KEY = 'hlx_shipper_user_info'
 export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = PAGES.login.path
 
 export const useSessionStore = defineStore('session', () => {
   const { storage } = getPlatform()
@@ -36,9 +39,9 @@ export const useSessionStore = defineStore('session', () => {
   // The store is created on its first use, so reading storage here restores a previous session
   // on the first read of any getter without an explicit restore step.
   /** The signed-in user; null when signed out. */
-  const user = ref<UserInfo | null>(storage.get<UserInfo>(USER_INFO_KEY) ?? null)
+  const user = ref<UserInfo | null>(storage.get(USER_INFO_KEY, readUserInfo) ?? null)
   /** The enterprise chosen for this session. */
-  const enterprise = ref<Enterprise | null>(storage.get<Enterprise>(ENTERPRISE_KEY) ?? null)
+  const enterprise = ref<Enterprise | null>(storage.get(ENTERPRISE_KEY, readEnterprise) ?? null)
   /** Set once the Android native helper is initialised, and kept for the rest of the run. */
   const sdkInit = ref<boolean | null>(null)
   /** Handed to the iOS native helper with the user record; nothing in the client sets it. */
@@ -81,7 +84,7 @@ export const useSessionStore = defineStore('session', () => {
       const top = nav.getCurrentPages().at(-1)
       // the login page alone: no page beneath it that needs the session just ended, no back
       // arrow that leads to a page which would send the user here again
-      if (top?.path !== LOGIN_PAGE) nav.reLaunch(LOGIN_PAGE)
+      if (top?.path !== LOGIN_PAGE) relaunch(PAGES.login)
     })
   }
 

@@ -11,7 +11,7 @@ export function createAppFakePlatform(options: FakePlatformOptions = {}): FakePl
   return createFakePlatform({ pages: pageTable, ...options })
 }
 
-export interface TestPlatformOptions extends FakePlatformOptions {
+interface TestPlatformOptions extends FakePlatformOptions {
   /** drive the platform's timers (and Date) by vi's fake timers */
   fakeTimers?: boolean
 }

@@ -1,5 +1,5 @@
 // The colour theme. Two sets exist; this build uses the red one.
-export interface ThemeConfig {
+interface ThemeConfig {
   mainColor: string
   primary: string
   error: string

@@ -7,7 +7,7 @@ export interface SheetChoice<V> {
   value: V
 }
 
-export interface ChoiceSheetOptions<V> {
+interface ChoiceSheetOptions<V> {
   /** The button's label while nothing is chosen, after a dismissal and after a reset. */
   caption: string
   choices: SheetChoice<V>[]

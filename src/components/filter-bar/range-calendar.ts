@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { dateFormat, dateUtil } from '@/lib/util/date-util'
 
-export const DATE_CAPTION = '创建时间'
+const DATE_CAPTION = '创建时间'
 
-export interface RangeCalendarOptions {
+interface RangeCalendarOptions {
   /** The button's label until a range is confirmed and after a reset; "创建时间" by default. */
   caption?: string
   /** Both days as "YYYY-MM-DD", the same day twice for a one-day range. */

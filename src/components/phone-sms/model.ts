@@ -6,7 +6,7 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('components/phone-sms/model.ts')
 
-export const SMS_COUNT_DOWN_SECONDS = 60
+const SMS_COUNT_DOWN_SECONDS = 60
 
 /** The send button of the SMS code row: sending, the resend count-down and its caption. */
 export function createPhoneSmsModel() {
@@ -69,5 +69,3 @@ export function createPhoneSmsModel() {
 
   return { smsCountDownInitial, smsCountDown, sendText, sendSmsCode, dispose }
 }
-
-export type PhoneSmsModel = ReturnType<typeof createPhoneSmsModel>

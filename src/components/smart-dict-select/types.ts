@@ -1,9 +1,5 @@
-import type { ComponentPublicInstance } from 'vue'
-
 /** What holders call on a picker through a template ref. */
 export interface ChooserExpose {
   /** show the sheet (a `DriverSelect` loads its choices first) */
   showModal(): void
 }
-
-export type ChooserInstance = ComponentPublicInstance<object, ChooserExpose>

@@ -31,13 +31,13 @@ export interface RecognizeOptions<Form extends object> {
   apply?: (answer: RecognitionAnswer, form: Form) => void
 }
 
-export const RECOGNIZING_TEXT = '识别中...'
+const RECOGNIZING_TEXT = '识别中...'
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-export function fillValue(mode: FillMode, value: unknown): { write: boolean; value: unknown } {
+function fillValue(mode: FillMode, value: unknown): { write: boolean; value: unknown } {
   switch (mode) {
     case 'textOrEmpty':
       return { write: true, value: hasValue(value) ? String(value) : '' }

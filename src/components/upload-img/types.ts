@@ -6,7 +6,7 @@ export interface FileRecord {
   fileUrl: string
 }
 
-export type UploadStatus = 'uploading' | 'done' | 'failed'
+type UploadStatus = 'uploading' | 'done' | 'failed'
 
 /** The fields of an entry of the uploader's shown list that the upload writes. */
 export interface UploadEntry {

@@ -6,10 +6,10 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('components/upload-img/upload-files.ts')
 
-export const UPLOADING_TEXT = '上传中'
+const UPLOADING_TEXT = '上传中'
 export const FAILED_TEXT = '上传失败'
 /** the pause after each completed transfer before its answer is read */
-export const AFTER_UPLOAD_PAUSE_MS = 1000
+const AFTER_UPLOAD_PAUSE_MS = 1000
 
 export function oversizeText(maxSizeMb: number): string {
   return `图片超出${maxSizeMb}Mb限制`

@@ -112,6 +112,24 @@ describe('form drafts', () => {
     expect(platform().log.confirms).toEqual([])
   })
 
+  it.each([
+    ['a record instead of the list', (kept: object) => ({ ...kept })],
+    ['entries of another shape beside it', (kept: object) => [null, 'x', { key: 1 }, kept]],
+  ])('reads stored drafts holding %s without failing', async (_, stored) => {
+    const kept = {
+      owner: 1,
+      key: 'driver-create:12',
+      savedAt: platform().timers.now(),
+      data: { driverName: '王师傅', telephone: '' },
+    }
+    const value = stored(kept)
+    platform().rawStorage.set(DRAFTS_KEY, JSON.stringify(value))
+    signIn(ALICE)
+    const { form } = await openForm(12)
+    // the sound entry beside foreign ones is still offered; a record is no list of drafts
+    expect(form.driverName).toBe(Array.isArray(value) ? '王师傅' : '')
+  })
+
   it('is dropped by a successful save', async () => {
     signIn(ALICE)
     platform().nav.navigateTo('/pages-sub-order/schedule/index')

@@ -3,6 +3,7 @@
 // same form for the same record again offers it back. A draft holds the form's fields only, never
 // the session, and lives 24 hours.
 import { getPlatform } from '@/platform'
+import { isRecord } from '@/platform/json-storage'
 import { createLogger } from '@/lib/logger'
 
 const log = createLogger('lib/form/drafts.ts')
@@ -21,7 +22,7 @@ interface StoredDraft {
   data: unknown
 }
 
-export interface FormDraftOptions<T> {
+interface FormDraftOptions<T> {
   /** the form's name, the same for every opening ("driver-create") */
   form: string
   /** the record being edited, or undefined for a new one */
@@ -50,11 +51,22 @@ function keyOf(form: string, recordId: string | number | null | undefined): stri
   return `${form}:${recordId === null || recordId === undefined || recordId === '' ? 'new' : recordId}`
 }
 
+/** The drafts as stored; an entry of another shape is dropped, the others kept. */
+function readDrafts(value: unknown): StoredDraft[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter(
+    (draft): draft is StoredDraft =>
+      isRecord(draft) &&
+      (typeof draft.owner === 'string' || typeof draft.owner === 'number') &&
+      typeof draft.key === 'string' &&
+      typeof draft.savedAt === 'number',
+  )
+}
+
 function readAll(): StoredDraft[] {
-  const stored = getPlatform().storage.get<StoredDraft[]>(DRAFTS_KEY)
-  if (!Array.isArray(stored)) return []
+  const stored = getPlatform().storage.get(DRAFTS_KEY, readDrafts) ?? []
   const now = getPlatform().timers.now()
-  return stored.filter((draft) => draft && now - draft.savedAt < DRAFT_LIFETIME_MS)
+  return stored.filter((draft) => now - draft.savedAt < DRAFT_LIFETIME_MS)
 }
 
 function writeAll(drafts: StoredDraft[]): void {

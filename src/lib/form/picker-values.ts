@@ -3,7 +3,7 @@ import type { PickerOption } from 'vant'
 import { pad2 } from '@/lib/util/pad'
 
 /** [year, month, day] or [year, month, day, hour, minute], each as zero-padded text. */
-export type WheelValues = string[]
+type WheelValues = string[]
 
 export const FIRST_YEAR = 1950
 export const LAST_YEAR = 2099

@@ -7,9 +7,7 @@ export const dateFormat = {
   YMDHMS: 'YMDHMS',
 } as const
 
-export type DateFormatName = (typeof dateFormat)[keyof typeof dateFormat]
-
-export type DateInput = Date | string | number
+type DateInput = Date | string | number
 
 const DAY_MS = 86_400_000
 
@@ -148,5 +146,3 @@ export const dateUtil = {
   getRelativeTime,
   studyLength,
 }
-
-export type DateUtil = typeof dateUtil

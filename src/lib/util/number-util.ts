@@ -1,6 +1,6 @@
 import Big from 'big.js'
 
-export type Amount = number | string
+type Amount = number | string
 
 /** Exact decimal of an amount, or null when it is absent or not a number. */
 function toDecimal(amount: Amount | null | undefined): Big | null {
@@ -158,5 +158,3 @@ export const numberUtil = {
   tenThousandFormat,
   convertToChinaNum,
 }
-
-export type NumberUtil = typeof numberUtil

@@ -53,8 +53,8 @@ export function omitEmpty<T extends object>(record: T): Partial<T> {
 const currentUserAgent = (): string => globalThis.navigator?.userAgent ?? ''
 
 export const isWeChatBrowser = (ua = currentUserAgent()) => /MicroMessenger/i.test(ua)
-export const isAndroidAgent = (ua = currentUserAgent()) => /Android|Adr/i.test(ua)
-export const isIOSAgent = (ua = currentUserAgent()) => /iPhone|iPad|iPod|iOS/i.test(ua)
+const isAndroidAgent = (ua = currentUserAgent()) => /Android|Adr/i.test(ua)
+const isIOSAgent = (ua = currentUserAgent()) => /iPhone|iPad|iPod|iOS/i.test(ua)
 
 export function getBrowserName(ua = currentUserAgent()): string {
   const known: [RegExp, string][] = [

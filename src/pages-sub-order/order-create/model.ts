@@ -38,7 +38,7 @@ function firstEntry(type: number): RouteEntry {
   }
 }
 
-export function newOrder(): OrderForm {
+function newOrder(): OrderForm {
   return {
     taxPoint: 0,
     scheduleFlag: null,
@@ -53,12 +53,12 @@ export function newOrder(): OrderForm {
 }
 
 /** A type sheet action. */
-export interface TypeAction {
+interface TypeAction {
   name: string
   value: number
 }
 
-export interface OrderCreateParts {
+interface OrderCreateParts {
   /** the form's rules; false when one failed (its message shows at its field) */
   validate: () => Promise<boolean>
   /** the goods block's list */
@@ -192,5 +192,3 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
     busy,
   }
 }
-
-export type OrderCreateModel = ReturnType<typeof useOrderCreateModel>

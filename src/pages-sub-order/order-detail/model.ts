@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getPlatform } from '@/platform'
-import type { PageQuery } from '@/platform/types'
+import type { QueryOf } from '@/platform/page-address'
+import type { PAGES } from '@/page-addresses/pages'
 import { orderApi } from '@/api/order-api'
 import { enumRegistry, FLAG_NUMBER_ENUM } from '@/enums'
 import { createLogger } from '@/lib/logger'
@@ -20,7 +21,7 @@ export function useOrderDetailModel() {
       enumRegistry.getDescByValue('TRANSPORTATION_TYPE_ENUM', record.value.businessTypeCode) ?? '',
   )
 
-  function onLoad(query: PageQuery): void {
+  function onLoad(query: QueryOf<typeof PAGES.orderDetail>): void {
     orderId.value = query.orderId ?? null
   }
 

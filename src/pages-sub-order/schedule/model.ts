@@ -2,12 +2,14 @@ import { reactive, ref, shallowRef } from 'vue'
 import { orderApi } from '@/api/order-api'
 import { waybillApi } from '@/api/waybill-api'
 import { SETTLE_MODE_ENUM, SETTLE_TYPE_ENUM } from '@/enums'
-import { getPlatform, type PageQuery } from '@/platform'
+import { getPlatform } from '@/platform'
 import { requiredNumber, type RuleTable } from '@/lib/form/rules'
 import { useSubmit } from '@/lib/form/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
-import type { DriverChoice, VehicleChoice } from '../choices'
+import { open, type QueryOf } from '@/platform/page-address'
+import type { PAGES } from '@/page-addresses/pages'
+import type { DriverChoice, VehicleChoice } from '@/page-addresses/choices'
 import { SINGLE_DRIVER, SINGLE_VEHICLE } from '../components/record-chooser/family'
 import { amountInputText, storedAmount } from './amount'
 
@@ -22,13 +24,13 @@ export interface ScheduleGoods {
   remark?: string | null
 }
 
-export interface ScheduleOrder {
+interface ScheduleOrder {
   goodsList?: ScheduleGoods[] | null
 }
 
 export const NOT_LOADED_TEXT = '订单信息未加载，请返回重新进入'
 
-export interface ScheduleParts {
+interface ScheduleParts {
   /** the form's rules; false when any failed (the messages show at their fields) */
   validate: () => Promise<boolean>
 }
@@ -60,7 +62,7 @@ export function useScheduleModel(parts: ScheduleParts) {
 
   const toast = (text: string) => getPlatform().feedback.toast(text)
 
-  async function onLoad(query: PageQuery): Promise<void> {
+  async function onLoad(query: QueryOf<typeof PAGES.schedule>): Promise<void> {
     orderId = query.orderId ?? ''
     const { feedback } = getPlatform()
     feedback.showLoading('加载中', { mask: true })
@@ -98,8 +100,6 @@ export function useScheduleModel(parts: ScheduleParts) {
     form.driverId = choice.driverId
     driver.value = { ...choice.driver }
   }
-
-  const nav = () => getPlatform().nav
 
   function tapVehicleType(): void {
     if (form.vehicleId === null) toast('请选择车辆')
@@ -184,8 +184,8 @@ export function useScheduleModel(parts: ScheduleParts) {
     takeDriver,
     tapVehicleType,
     tapDriverPhone,
-    openVehicleChooser: () => nav().navigateTo(SINGLE_VEHICLE.page),
-    openDriverChooser: () => nav().navigateTo(SINGLE_DRIVER.page),
+    openVehicleChooser: () => open(SINGLE_VEHICLE.page),
+    openDriverChooser: () => open(SINGLE_DRIVER.page),
     submit,
   }
 }

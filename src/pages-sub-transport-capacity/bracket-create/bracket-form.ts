@@ -10,7 +10,7 @@ import type { RecognitionTable } from '../components/pictures'
 export type Mass = number | string | null
 
 /** A picture field: an empty list until a picture is stored, then its key (text). */
-export type PictureKey = string | never[]
+type PictureKey = string | never[]
 
 /** The bracket record as sent; a loaded record brings further fields, which travel back. */
 export interface BracketForm {
@@ -73,7 +73,7 @@ export function massDigits(text: unknown): string {
 }
 
 /** The duplicate page's masses; without a permitted mass the total's text stays in `tonnage`. */
-export function bracketMasses(answer: RecognitionAnswer, form: BracketForm): void {
+function bracketMasses(answer: RecognitionAnswer, form: BracketForm): void {
   const { totalWeight, curbWeight, permittedWeight } = answer
   form.tonnage = typeof totalWeight === 'string' ? totalWeight : undefined
   const total = massDigits(totalWeight)

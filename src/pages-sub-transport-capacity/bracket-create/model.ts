@@ -16,7 +16,7 @@ import {
   type BracketPicture,
 } from './bracket-form'
 
-export interface BracketEditorParts {
+interface BracketEditorParts {
   /** the form's rules, run together */
   validate: () => Promise<boolean>
   /** the "VEHICLE_PLATE_COLOR_ENUM" chooser */
@@ -89,5 +89,3 @@ export function useBracketEditorModel(parts: BracketEditorParts) {
     setMass,
   }
 }
-
-export type BracketEditorModel = ReturnType<typeof useBracketEditorModel>

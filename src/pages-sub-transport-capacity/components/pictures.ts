@@ -6,7 +6,7 @@ import type { FileRecord } from '@/components/upload-img/types'
 import { recognizeInto, type RecognizeOptions } from '@/components/upload-img/recognition'
 
 /** The first file record of a detail record's picture list, if it holds one. */
-export function firstFile(list: unknown): FileRecord | undefined {
+function firstFile(list: unknown): FileRecord | undefined {
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   if (!first || typeof first !== 'object') return undefined
   const { fileKey, fileUrl } = first as Partial<FileRecord>
@@ -38,7 +38,7 @@ export type RecognitionTable<Form extends object, Field extends string> = Record
   Omit<RecognizeOptions<Form>, 'picField'>
 >
 
-export interface PictureOptions<Form extends object, Field extends string> {
+interface PictureOptions<Form extends object, Field extends string> {
   /** the form the pictures belong to, read at each call (edit mode replaces it) */
   form: () => Form
   recognitions: RecognitionTable<Form, Field>

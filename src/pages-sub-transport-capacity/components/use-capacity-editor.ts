@@ -1,7 +1,8 @@
-// What the driver, vehicle and bracket editors share: one page creates a record or, with the
-// record's id in the query, edits it (other title, "修改" instead of "提交审核", the update
-// instead of the create). The edit-mode load turns a deep copy of the detail into the form; the
-// body is a copy of the whole form, so every field of a loaded record travels back.
+// What the driver, vehicle, bracket and transport route editors share: one page creates a
+// record or, with the record's id in the query, edits it (other title, "修改" instead of
+// "提交审核", the update instead of the create). The edit-mode load turns a deep copy of the
+// detail into the form; the body is a copy of the whole form, so every field of a loaded record
+// travels back.
 import { computed, ref, type Ref } from 'vue'
 import { getPlatform, type PageQuery } from '@/platform'
 import { useSubmit } from '@/lib/form/use-submit'

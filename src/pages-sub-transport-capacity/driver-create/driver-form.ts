@@ -2,13 +2,13 @@
 // from, and how each document picture is read.
 import { ocrApi } from '@/api/ocr-api'
 import type { FieldFill, FillMode, RecognitionAnswer } from '@/components/upload-img/recognition'
-import type { VehicleDisplay } from '@/pages-sub-order/choices'
+import type { VehicleDisplay } from '@/page-addresses/choices'
 import type { RecognitionTable } from '../components/pictures'
 
 /** YYYY-MM-DD, or empty; recognition "as returned" may leave it unset. */
 export type DayText = string | null | undefined
 /** yes/no; recognition "as returned" may leave it unset */
-export type Flag = boolean | null | undefined
+type Flag = boolean | null | undefined
 
 export interface BankAccount {
   /** code of a "BANK-TYPE" entry */
@@ -152,13 +152,13 @@ export function boundVehicles(detail: DriverDetail): {
 }
 
 /** A driving licence valid without end is recognised with this end date. */
-export const ENDLESS_DAY = '2999-12-31'
+const ENDLESS_DAY = '2999-12-31'
 
 const fill = (mode: FillMode, pairs: [from: string, to: string][]): FieldFill<string>[] =>
   pairs.map(([from, to]) => ({ from, to, mode }))
 
 /** "2999-12-31" means no end; another date is the end; an empty one changes nothing. */
-export function licenceEndDate(answer: RecognitionAnswer, form: DriverForm): void {
+function licenceEndDate(answer: RecognitionAnswer, form: DriverForm): void {
   const to = answer.validToDate
   if (typeof to !== 'string' || to === '') return
   form.drivingLicenseEndlessFlag = to === ENDLESS_DAY
@@ -166,7 +166,7 @@ export function licenceEndDate(answer: RecognitionAnswer, form: DriverForm): voi
 }
 
 /** The emblem side's end date counts only when the card is not valid without end. */
-export function idCardEndDate(answer: RecognitionAnswer, form: DriverForm): void {
+function idCardEndDate(answer: RecognitionAnswer, form: DriverForm): void {
   if (!answer.idCardEndlessFlag) form.idCardEffectiveEndDate = answer.validPeriodEndDate as string
 }
 

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/platform'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import type { FileRecord } from '@/components/upload-img/types'
-import { useDriverEditorModel, VEHICLES_CHOOSER_PATH } from './model'
+import { useDriverEditorModel } from './model'
 import { emptyDriverForm, type DriverDetail } from './driver-form'
 
 const platform = useTestPlatform()
@@ -412,7 +412,7 @@ describe('the vehicle chooser', () => {
     model.openVehicles()
     expect(platform().log.navigations.at(-1)).toEqual({
       op: 'navigateTo',
-      url: VEHICLES_CHOOSER_PATH,
+      url: '/pages-sub-order/vehicle-select/multiple-index',
     })
     model.takeVehicles({
       vehicleIdList: [1],

@@ -6,7 +6,9 @@ import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import type { FileRecord } from '@/components/upload-img/types'
 import type { ChooserExpose } from '@/components/smart-dict-select/types'
 import { recognizeInto } from '@/components/upload-img/recognition'
-import type { VehicleDisplay, VehiclesChoice } from '@/pages-sub-order/choices'
+import { open } from '@/platform/page-address'
+import type { VehicleDisplay, VehiclesChoice } from '@/page-addresses/choices'
+import { PAGES } from '@/page-addresses/pages'
 import { clearPicture, takePicture, usePictures } from '../components/pictures'
 import { unless } from '../components/editor-rules'
 import { jsonCopy, LOADING_TEXT, useCapacityEditor } from '../components/use-capacity-editor'
@@ -22,10 +24,9 @@ import {
   type DriverPicture,
 } from './driver-form'
 
-export const VEHICLES_CHOOSER_PATH = '/pages-sub-order/vehicle-select/multiple-index'
 const CARD = 'bankCardFrontAttachment'
 
-export interface DriverEditorParts {
+interface DriverEditorParts {
   /** the form's rules, run together */
   validate: () => Promise<boolean>
   /** hides a field's message once its rule no longer applies */
@@ -184,7 +185,7 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     storeCard,
     removeCard,
     takeVehicles,
-    openVehicles: () => getPlatform().nav.navigateTo(VEHICLES_CHOOSER_PATH),
+    openVehicles: () => open(PAGES.multipleVehicleSelect),
     openVehicleClasses: () => parts.vehicleClasses?.()?.showModal(),
     takeVehicleClass,
     openBankTypes,
@@ -193,5 +194,3 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     setLicenceEndless,
   }
 }
-
-export type DriverEditorModel = ReturnType<typeof useDriverEditorModel>

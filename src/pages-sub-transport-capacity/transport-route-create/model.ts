@@ -13,7 +13,7 @@ const { CONTAINER_LOCATION, RETURN_CONTAINER_LOCATION, PLACING_LOADING, UNLOADIN
   PATH_TYPE_ENUM
 
 /** The route entries a route of this type starts with. */
-export function routeTemplate(transportRouteType: number | null): number[] {
+function routeTemplate(transportRouteType: number | null): number[] {
   return transportRouteType === TRANSPORTATION_TYPE_ENUM.CONTAINER_TRANSPORT.value
     ? [
         CONTAINER_LOCATION.value,
@@ -40,7 +40,7 @@ function requiredNumeric(message: string, read: () => unknown): FieldRule {
   }
 }
 
-export interface TransportRouteParts {
+interface TransportRouteParts {
   /** the form's rules; false when one failed (its message shows at its field) */
   validate: () => Promise<boolean>
 }
@@ -109,5 +109,3 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
     draft: editor.draft,
   }
 }
-
-export type TransportRouteModel = ReturnType<typeof useTransportRouteModel>

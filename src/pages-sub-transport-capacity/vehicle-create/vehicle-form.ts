@@ -5,7 +5,7 @@ import { ocrApi } from '@/api/ocr-api'
 import { BUSINESS_MODE_ENUM, VEHICLE_PLATE_COLOR_ENUM } from '@/enums'
 import type { FieldFill, RecognitionAnswer } from '@/components/upload-img/recognition'
 import type { DictEntry } from '@/api/dict-api'
-import type { DriverDisplay } from '@/pages-sub-order/choices'
+import type { DriverDisplay } from '@/page-addresses/choices'
 import type { RecognitionTable } from '../components/pictures'
 import { readNumber } from '../components/number-text'
 
@@ -182,7 +182,7 @@ export function recognisedMass(text: unknown): number | null {
 }
 
 /** The duplicate page's masses: a tractor has a towing mass where a truck has a permitted load. */
-export function licenceMasses(answer: RecognitionAnswer, form: VehicleForm): void {
+function licenceMasses(answer: RecognitionAnswer, form: VehicleForm): void {
   const total = recognisedMass(answer.totalWeight)
   const curb = recognisedMass(answer.curbWeight)
   const permitted = recognisedMass(answer.permittedWeight)

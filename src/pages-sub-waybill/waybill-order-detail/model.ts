@@ -1,15 +1,13 @@
 import { computed, shallowRef } from 'vue'
 import { getPlatform } from '@/platform'
-import type { PageQuery } from '@/platform/types'
+import { open, type QueryOf } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { waybillApi } from '@/api/waybill-api'
 import { createLogger } from '@/lib/logger'
 import { statusText, voucherGroups, type VoucherGroup } from './display'
 import type { WaybillDetail } from './types'
 
 const log = createLogger('pages-sub-waybill/waybill-order-detail/model.ts')
-
-export const UPDATE_CONTAINER_PATH = '/pages-sub-waybill/update-container/index'
-export const UPDATE_LEAD_SEAL_PATH = '/pages-sub-waybill/update-lead-seal/index'
 
 export function useWaybillDetailModel() {
   let waybillId = ''
@@ -20,7 +18,7 @@ export function useWaybillDetailModel() {
     vouchers: voucherGroups(waybillInfo.value.voucherList),
   }))
 
-  function onLoad(query: PageQuery): void {
+  function onLoad(query: QueryOf<typeof PAGES.waybillDetail>): void {
     waybillId = query.waybillId ?? ''
   }
 
@@ -38,12 +36,6 @@ export function useWaybillDetailModel() {
     }
   }
 
-  function openEditor(path: string, field: 'containerNumber' | 'leadSealNumber'): void {
-    const id = encodeURIComponent(waybillId)
-    const value = encodeURIComponent(waybillInfo.value[field] ?? '')
-    getPlatform().nav.navigateTo(`${path}?waybillId=${id}&${field}=${value}`)
-  }
-
   function preview(group: VoucherGroup, index: number): void {
     getPlatform().feedback.previewImages(group.urls, index)
   }
@@ -53,8 +45,16 @@ export function useWaybillDetailModel() {
     view,
     onLoad,
     onShow: load,
-    openContainerEditor: () => openEditor(UPDATE_CONTAINER_PATH, 'containerNumber'),
-    openLeadSealEditor: () => openEditor(UPDATE_LEAD_SEAL_PATH, 'leadSealNumber'),
+    openContainerEditor: () =>
+      open(PAGES.updateContainer, {
+        waybillId,
+        containerNumber: waybillInfo.value.containerNumber ?? '',
+      }),
+    openLeadSealEditor: () =>
+      open(PAGES.updateLeadSeal, {
+        waybillId,
+        leadSealNumber: waybillInfo.value.leadSealNumber ?? '',
+      }),
     preview,
   }
 }

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { getPlatform } from '@/platform'
+import { open, switchTab } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { loginApi } from '@/api/login-api'
 import { LOGIN_DEVICE_ENUM } from '@/enums'
 import { createLogger } from '@/lib/logger'
@@ -7,9 +9,6 @@ import { useSessionStore } from '@/store/session'
 import type { Enterprise, UserInfo } from '@/store/session'
 
 const log = createLogger('pages/login/model.ts')
-
-export const ORDER_TAB_PATH = '/pages/order/index'
-export const PROTOCOL_PATH = '/pages/protocol/index'
 
 export const AGREEMENT_KEYS = {
   user: 'shipper_user_agreement',
@@ -27,7 +26,7 @@ export interface LoginForm {
 }
 
 /** First failed check of the form, in the order the user is told about them. */
-export function firstLoginProblem(form: LoginForm): string | undefined {
+function firstLoginProblem(form: LoginForm): string | undefined {
   if (!form.consentAgreementFlag) return '请阅读并同意《用户协议》、《隐私政策》'
   if (!form.autoRegisterFlag) return '请同意未注册的用户将自动创建账号'
   if (!form.phone) return '请输入手机号'
@@ -63,7 +62,7 @@ export function createLoginModel() {
   })
 
   async function login(): Promise<void> {
-    const { feedback, device, nav } = getPlatform()
+    const { feedback, device } = getPlatform()
     const problem = firstLoginProblem(form)
     if (problem) {
       feedback.toast(problem)
@@ -84,7 +83,7 @@ export function createLoginModel() {
       session.setUserInfo(user)
       const enterprise = await pickEnterprise(user)
       if (enterprise?.enterpriseId) session.setEnterprise(enterprise)
-      nav.switchTab(ORDER_TAB_PATH)
+      switchTab(PAGES.orderList)
     } catch (err) {
       log.error('登录失败：', err)
     } finally {
@@ -97,10 +96,8 @@ export function createLoginModel() {
   }
 
   function openAgreement(key: AgreementKey): void {
-    getPlatform().nav.navigateTo(`${PROTOCOL_PATH}?key=${encodeURIComponent(key)}`)
+    open(PAGES.protocol, { key })
   }
 
   return { form, login, toggleConsent, openAgreement }
 }
-
-export type LoginModel = ReturnType<typeof createLoginModel>

@@ -13,9 +13,9 @@ import { recordQuery } from './components/record-list/record-query'
 
 export const CAPITAL_TABS = ['付款记录', '充值记录', '退款记录'] as const
 
-export const loadPayments = financeApi.queryPaymentPage<PaymentRecordRow>
-export const loadRecharges = financeApi.rechargeQuery<RechargeRecordRow>
-export const loadRefunds = financeApi.refundQuery<RefundRecordRow>
+const loadPayments = financeApi.queryPaymentPage<PaymentRecordRow>
+const loadRecharges = financeApi.rechargeQuery<RechargeRecordRow>
+const loadRefunds = financeApi.refundQuery<RefundRecordRow>
 
 export function useCapitalManageModel() {
   const tabsCurrent = ref(0)

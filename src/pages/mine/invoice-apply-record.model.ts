@@ -5,7 +5,7 @@ import {
 } from './components/record-card/record-items'
 import { recordQuery } from './components/record-list/record-query'
 
-export const loadInvoiceApplies = financeApi.invoiceApplyQuery<InvoiceApplyRecordRow>
+const loadInvoiceApplies = financeApi.invoiceApplyQuery<InvoiceApplyRecordRow>
 
 export function useInvoiceApplyRecordModel() {
   return { load: loadInvoiceApplies, card: invoiceApplyRecordItem, params: recordQuery() }

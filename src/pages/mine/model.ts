@@ -2,15 +2,14 @@
 // account cancellation.
 import { ref, watch } from 'vue'
 import { getPlatform } from '@/platform'
+import { open } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { financeApi } from '@/api/finance-api'
 import { userApi } from '@/api/user-api'
 import { useSessionStore } from '@/store/session'
 import { createLogger } from '@/lib/logger'
 
 const log = createLogger('pages/mine/model.ts')
-
-export const CAPITAL_MANAGE_PATH = '/pages/mine/capital-manage'
-export const INVOICE_APPLY_RECORD_PATH = '/pages/mine/invoice-apply-record'
 
 export function useMineModel() {
   const session = useSessionStore()
@@ -60,13 +59,12 @@ export function useMineModel() {
     }
   }
 
-  const nav = () => getPlatform().nav
   return {
     shipperBalance,
     onLoad: fetchBalance,
     cancelAccount,
     logout,
-    openCapitalManage: () => nav().navigateTo(CAPITAL_MANAGE_PATH),
-    openInvoiceApplyRecord: () => nav().navigateTo(INVOICE_APPLY_RECORD_PATH),
+    openCapitalManage: () => open(PAGES.capitalManage),
+    openInvoiceApplyRecord: () => open(PAGES.invoiceApplyRecord),
   }
 }

@@ -2,6 +2,7 @@
 // functions (so fake timers drive them), and a log of everything the app asked for.
 import { createJsonStorage, mapTextStore } from '../json-storage'
 import { dispatchPageEvent } from '../page-hooks'
+import { declaredInboxes } from '../page-inbox'
 import { PageStack } from '../page-stack'
 import { normalizePath } from '../page-url'
 import {
@@ -79,6 +80,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     onEvent: dispatchPageEvent,
   })
   stack.reset([options.entryPath ?? '/pages/order/index'])
+  const accepts = declaredInboxes(options.pages ?? [])
 
   const rawStorage = new Map<string, string>()
   for (const [key, value] of Object.entries(options.storage ?? {})) {
@@ -155,6 +157,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           if (!stack.back()) log.historyBacks++
         }),
       getCurrentPages: () => stack.pages,
+      accepts,
       setTitle(title) {
         log.titles.push(title)
       },

@@ -12,6 +12,7 @@ import type {
   UploadRequest,
   UploadResponse,
 } from '../types'
+import type { InboxDeclaration } from '../page-inbox'
 
 export type NavigationOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
@@ -44,7 +45,7 @@ export interface FakePlatformOptions {
    * The page table: opening a path it lacks throws, and its tab pages are the tabs. Without
    * it any path opens and `tabPaths` are the tabs.
    */
-  pages?: readonly { path: string; isTabBar: boolean }[]
+  pages?: readonly (InboxDeclaration & { isTabBar: boolean })[]
   /** the tab pages when no `pages` are given; default the app's four */
   tabPaths?: readonly string[]
   /** storage before the test starts, as values (stored as JSON) */

@@ -15,7 +15,7 @@ export function platformFromUserAgent(userAgent: string, touchPoints = 0): Platf
   return 'other'
 }
 
-export interface WebDeviceOptions {
+interface WebDeviceOptions {
   appVersion: string
   /** the top page's id, to measure inside it */
   topPageId(): number | undefined

@@ -13,7 +13,7 @@ import { callPhone, createAppLifecycle, hideKeyboard, webTimers, writeClipboard 
 export { PAGE_ID_ATTRIBUTE, TAB_BAR_HEIGHT, platformFromUserAgent } from './device'
 export type { PageDefinition, StackView, WebNavigation } from './navigation'
 
-export interface WebPlatformOptions {
+interface WebPlatformOptions {
   /** every page, the entry page first */
   pages: readonly PageDefinition[]
   /** the tab page a page opened straight from the address sits on */
@@ -28,7 +28,7 @@ export interface WebPlatformOptions {
   leaveQuestion?: string
 }
 
-export interface WebPlatform extends Platform {
+interface WebPlatform extends Platform {
   nav: WebNavigation
 }
 

@@ -2,7 +2,7 @@
 // popstate (as in a browser), reloads and typed addresses.
 import type { NavigationWindow } from './navigation'
 
-export interface HistoryEntry {
+interface HistoryEntry {
   state: unknown
   hash: string
 }

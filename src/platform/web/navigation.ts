@@ -3,12 +3,13 @@
 // reload. Each entry keeps the whole stack it stands for, which a reload restores exactly.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { dispatchPageEvent } from '../page-hooks'
+import { declaredInboxes, type InboxDeclaration } from '../page-inbox'
 import { asksBeforeLeaving } from '../page-leave'
 import { PageStack, pageUrl } from '../page-stack'
 import { formatPageUrl, normalizePath, parsePageUrl } from '../page-url'
 import type { Navigation, PageRecord } from '../types'
 
-export interface PageDefinition {
+export interface PageDefinition extends InboxDeclaration {
   path: string
   title: string
   isTabBar: boolean
@@ -24,7 +25,7 @@ export interface NavigationWindow {
   clearTimeout(id: number | undefined): void
 }
 
-export interface WebNavigationOptions {
+interface WebNavigationOptions {
   /** every page, the entry page first */
   pages: readonly PageDefinition[]
   /** the tab page a page opened straight from the address sits on; default the entry page */
@@ -268,6 +269,8 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     },
 
     getCurrentPages: () => stack.pages,
+
+    accepts: declaredInboxes(options.pages),
 
     setTitle(title) {
       const top = stack.top

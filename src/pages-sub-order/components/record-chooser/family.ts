@@ -13,7 +13,8 @@ import {
   type DriversChoice,
   type VehicleChoice,
   type VehiclesChoice,
-} from '../../choices'
+} from '@/page-addresses/choices'
+import { PAGES } from '@/page-addresses/pages'
 import type { MultipleMember, SingleMember } from './types'
 
 /** A vehicle row of `queryScheduleList`, the fields the choosers read. */
@@ -39,7 +40,7 @@ export interface DriverRow {
 const text = (value: string | null | undefined): string => value ?? ''
 
 /** The name of the vehicle's first type, empty text when it has none. */
-export const vehicleTypeText = (row: VehicleRow): string => text(row.vehicleType?.[0]?.valueName)
+const vehicleTypeText = (row: VehicleRow): string => text(row.vehicleType?.[0]?.valueName)
 
 const VEHICLE_LIST = {
   placeholder: '请输入车牌号',
@@ -62,7 +63,7 @@ const DRIVER_LIST = {
 export const SINGLE_VEHICLE: SingleMember<VehicleRow, VehicleChoice> = {
   ...VEHICLE_LIST,
   kind: 'single',
-  page: '/pages-sub-order/vehicle-select/index',
+  page: PAGES.vehicleSelect,
   approval: 'vehicleFlag',
   texts: (row) => [text(row.vehicleNumber), vehicleTypeText(row)],
   inbox: VEHICLE_CHOICE,
@@ -75,7 +76,7 @@ export const SINGLE_VEHICLE: SingleMember<VehicleRow, VehicleChoice> = {
 export const MULTIPLE_VEHICLES: MultipleMember<VehicleRow, VehiclesChoice> = {
   ...VEHICLE_LIST,
   kind: 'multiple',
-  page: '/pages-sub-order/vehicle-select/multiple-index',
+  page: PAGES.multipleVehicleSelect,
   texts: (row) => [text(row.vehicleNumber), text(row.type)],
   inbox: VEHICLES_CHOICE,
   choice: (rows) => ({
@@ -89,7 +90,7 @@ export const MULTIPLE_VEHICLES: MultipleMember<VehicleRow, VehiclesChoice> = {
 
 export const SINGLE_BRACKET: SingleMember<BracketRow, BracketChoice> = {
   kind: 'single',
-  page: '/pages-sub-order/vehicle-select/bracket-index',
+  page: PAGES.bracketSelect,
   placeholder: '请输入车牌号',
   emptyText: '暂无托架',
   // one path whatever the keyword
@@ -105,7 +106,7 @@ export const SINGLE_BRACKET: SingleMember<BracketRow, BracketChoice> = {
 export const SINGLE_DRIVER: SingleMember<DriverRow, DriverChoice> = {
   ...DRIVER_LIST,
   kind: 'single',
-  page: '/pages-sub-order/driver-select/index',
+  page: PAGES.driverSelect,
   pageSize: 20,
   approval: 'driverFlag',
   inbox: DRIVER_CHOICE,
@@ -118,7 +119,7 @@ export const SINGLE_DRIVER: SingleMember<DriverRow, DriverChoice> = {
 export const MULTIPLE_DRIVERS: MultipleMember<DriverRow, DriversChoice> = {
   ...DRIVER_LIST,
   kind: 'multiple',
-  page: '/pages-sub-order/driver-select/multiple-index',
+  page: PAGES.multipleDriverSelect,
   pageSize: 15,
   inbox: DRIVERS_CHOICE,
   choice: (rows) => ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform'
+import type { HttpRequest, PageRecord } from '@/platform'
 import { receiveOn, type Inbox } from '@/platform/page-inbox'
+import { PAGES } from '@/page-addresses/pages'
 import { useTestPlatform } from '@/test-utils/platform'
 import {
   MULTIPLE_DRIVERS,
@@ -33,14 +34,15 @@ function backend(config: Answer) {
 
 const listRequests = () => platform().log.requests.filter((req) => pathOf(req) !== CONFIG_PATH)
 
-/** Opens the chooser over a page that takes its result; `got` collects what it was handed. */
+/** Opens the chooser over the page that takes its result; `got` collects what it was handed. */
 function openOver<Row, Choice>(member: ChooserMember<Row, Choice>) {
   const nav = platform().nav
-  nav.navigateTo('/pages-sub-order/schedule/index')
-  nav.navigateTo(member.page)
-  const opener = nav.getCurrentPages()[1]
+  const opener = Object.values(PAGES).find((page) => page.inboxes.includes(member.inbox))
+  nav.navigateTo(opener?.path ?? 'no opener takes this choice')
+  nav.navigateTo(member.page.path)
+  const below = nav.getCurrentPages().at(-2) as PageRecord
   const got: Choice[] = []
-  receiveOn(opener, member.inbox as Inbox<Choice>, (value) => got.push(value))
+  receiveOn(below, member.inbox as Inbox<Choice>, (value) => got.push(value))
   const model = useRecordChooser(member)
   return { model, got, top: () => nav.getCurrentPages().at(-1)?.path }
 }
@@ -172,7 +174,7 @@ describe('search', () => {
       size: 15,
     },
   ])(
-    '$member.page: a keyword goes to $all in $param, clearing goes back to $narrow',
+    '$member.page.path: a keyword goes to $all in $param, clearing goes back to $narrow',
     async ({ member, param, narrow, all, size }) => {
       backend({ code: 0, data: null })
       const { model } = openOver(member)
@@ -275,7 +277,7 @@ describe('multiple choosers', () => {
         vehicle: { vehicleNumber: '豫A00001,豫A00002,豫A00004', vehicleTypeDesc: '' },
       },
     ])
-    expect(top()).toBe('/pages-sub-order/schedule/index')
+    expect(top()).toBe('/pages-sub-transport-capacity/driver-create/index')
   })
 
   it('drivers hand back names joined by "," and no phone', () => {
@@ -299,7 +301,7 @@ describe('multiple choosers', () => {
       member: MULTIPLE_DRIVERS as ChooserMember<unknown, unknown>,
       empty: { driverIdList: [], driver: { driverName: '', driverPhone: '' } },
     },
-  ])('$member.page with nothing marked hands back an empty choice', ({ member, empty }) => {
+  ])('$member.page.path with nothing marked hands back an empty choice', ({ member, empty }) => {
     const { model, got } = openOver(member)
     model.onGetDataList([driver(1), vehicle(2, '豫A2')])
     model.confirm()

@@ -10,10 +10,10 @@ import type { ApprovalMember, ChooserMember, ChooserQuery } from './types'
 
 const log = createLogger('pages-sub-order/components/record-chooser/record-chooser.model.ts')
 
-export const CHOOSER_LIST_BOX = '.record-chooser-list'
+const CHOOSER_LIST_BOX = '.record-chooser-list'
 
 /** Whether the approval setting's `configValue` restricts this member to approved records. */
-export function approvalRequired(configValue: unknown, member: ApprovalMember): boolean {
+function approvalRequired(configValue: unknown, member: ApprovalMember): boolean {
   if (typeof configValue !== 'string') return false
   try {
     const parsed: unknown = JSON.parse(configValue)
@@ -140,5 +140,3 @@ export function useRecordChooser<Row, Choice>(member: ChooserMember<Row, Choice>
     onReady,
   }
 }
-
-export type RecordChooserModel<Row, Choice> = ReturnType<typeof useRecordChooser<Row, Choice>>

@@ -1,9 +1,10 @@
 // The shape of one member of the chooser family; `family.ts` holds the five.
 import type { PageLoader } from '@/components/scroll-view/types'
+import type { PageAddress } from '@/platform/page-address'
 import type { Inbox } from '@/platform/page-inbox'
 
 /** The list parameter that carries the search text. */
-export type KeywordParam = 'vehicleKeyWords' | 'keyWords'
+type KeywordParam = 'vehicleKeyWords' | 'keyWords'
 
 /** The member of the approval setting that restricts a chooser to approved records. */
 export type ApprovalMember = 'vehicleFlag' | 'driverFlag'
@@ -19,7 +20,7 @@ export interface ChooserQuery {
 
 interface MemberBase<Row> {
   /** the page that shows this member */
-  page: string
+  page: PageAddress
   placeholder: string
   emptyText: string
   load: PageLoader<Row, ChooserQuery>

@@ -39,5 +39,3 @@ export function useGoodsForm(orderDetail: () => GoodsHolder) {
 
   return { goodsList, first, total, setField, setUnit, setType }
 }
-
-export type GoodsFormModel = ReturnType<typeof useGoodsForm>

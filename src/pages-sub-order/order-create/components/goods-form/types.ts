@@ -1,5 +1,5 @@
 /** A typed number travels as the typed text; untouched defaults stay numbers. */
-export type TypedNumber = number | string | null
+type TypedNumber = number | string | null
 
 /** One element of an order's `goodsList`. */
 export interface GoodsEntry {

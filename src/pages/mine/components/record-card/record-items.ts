@@ -3,7 +3,7 @@
 import { enumRegistry } from '@/enums'
 import { dateFilter } from '@/lib/util/filters'
 
-export interface RecordLine {
+interface RecordLine {
   label: string
   value: string
 }

@@ -7,7 +7,7 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('pages/mine/components/select-enterprise/model.ts')
 
-export interface EnterpriseEntry {
+interface EnterpriseEntry {
   id: number
   name: string
   shortName: string

@@ -1,4 +1,5 @@
-// What the vehicle, bracket and driver choosers hand back to the page that opened them. An
+// What the vehicle, bracket and driver choosers hand back to the page that opened them: the
+// scheduling page and the driver and vehicle editors, in two sub-packages, so it lives here. An
 // opener accepts a choice with `receive(VEHICLE_CHOICE, …)` in its view; a chooser hands it
 // over with `returnWith(VEHICLE_CHOICE, …)`.
 import { defineInbox } from '@/platform/page-inbox'
