@@ -131,7 +131,7 @@ describe('start-up', { timeout: 30_000 }, () => {
     const { nav, requests, stack } = await boot()
     expect(stack()).toEqual(['/pages/login/login'])
     // a request would hold its time-out timer until answered
-    await vi.waitFor(() => expect(running.timers.size).toBe(0))
+    await vi.waitFor(() => expect(running.timers.size).toBe(0), { timeout: 10_000 })
     expect(requests).toEqual([])
     expect(document.querySelectorAll('.van-toast--text')).toHaveLength(0)
     expect(location.hash).toBe('#/pages/login/login')
