@@ -58,7 +58,7 @@ describe('the agreement viewer', () => {
     await text.getByText('第一条 协议正文').waitFor()
     await expect.poll(() => page.title()).toBe('测试协议')
     await visible(page, '.protocol-page').getByText('危险链接').click()
-    await page.waitForTimeout(300)
+    await road.settled()
     expect(await page.evaluate(() => window.__ran)).toBeUndefined()
     expect(await text.locator('script, [onerror]').count()).toBe(0)
     // long words wrap inside the screen

@@ -54,7 +54,7 @@ async function queryAfter(road: Road, kind: Kind, action: () => Promise<unknown>
   await action()
   const answered = await response
   const answer = (await answered.json()) as { data: { list: Answer['list'] } }
-  await page.waitForTimeout(200) // the rows land after the next screen update
+  await road.settled()
   return {
     body: answered.request().postDataJSON() as Record<string, unknown>,
     list: answer.data.list,
@@ -156,7 +156,7 @@ describe('the capacity tab', () => {
     const before = road.bodies(QUERY.drivers).length
     await page.goBack()
     await visible(page, '.capacity-page').waitFor()
-    await page.waitForTimeout(300)
+    await road.settled()
     expect(road.bodies(QUERY.drivers)).toHaveLength(before)
     expect(await visible(page, '.segment.selected').innerText()).toBe('司机')
   })
@@ -248,7 +248,8 @@ describe('the capacity tab', () => {
     await road.shot('delete-dialog')
 
     await dialog.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(200)
+    await dialog.waitFor({ state: 'hidden' })
+    await road.settled()
     expect(road.paths().filter((p) => p.startsWith('/transport/route/delete'))).toEqual([])
 
     await card.locator('.delete').click()

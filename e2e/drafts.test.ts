@@ -42,7 +42,7 @@ describe('what was typed into a form when the session ended', () => {
     await visible(road.page, REMARK).waitFor()
     // the loaded record is in the form once the loading indicator has gone
     expect(await indicatorGone(road.page)).toBe(true)
-    await road.page.waitForTimeout(300)
+    await road.settled()
   }
 
   const dialog = () => visible(road.page, '.van-dialog')
@@ -91,8 +91,8 @@ describe('what was typed into a form when the session ended', () => {
 
       await visible(page, '.van-button').filter({ hasText: button }).last().click()
       await expect.poll(() => road.toasts()).toContain('编辑成功')
+      // opened and settled: an offer would be up by now
       await openForm(address)
-      await page.waitForTimeout(500)
       expect(await dialog().count()).toBe(0)
       expect(await visible(page, REMARK).inputValue()).toBe(typed)
       expect(await page.evaluate(() => localStorage.getItem('hlx_shipper_form_drafts'))).toBeNull()

@@ -21,6 +21,7 @@ import {
   type Fault,
 } from './helpers/faults'
 import { API, recordToasts, SMS_CODE, visible } from './helpers/road'
+import { countFetches, followLoads } from './helpers/settled'
 import { startTestSandbox, type TestSandbox } from './helpers/sandbox'
 import { SCREENS, type Screen, type SeedIds } from './faults/screens'
 import {
@@ -105,6 +106,7 @@ afterAll(async () => {
 async function openCase(signedIn: boolean) {
   const context = await newPhoneContext(browser, sandbox.url)
   await context.addInitScript(recordToasts)
+  await context.addInitScript(countFetches)
   if (signedIn) {
     // once per tab: a session the app ended stays ended across reloads
     await context.addInitScript(
@@ -119,19 +121,20 @@ async function openCase(signedIn: boolean) {
   }
   const backend = await faultyBackend(context)
   const page = await context.newPage()
-  return { context, backend, page, crashes: watchCrashes(page) }
+  return { context, backend, page, settled: followLoads(page), crashes: watchCrashes(page) }
 }
 
 const toasts = (page: Page) => page.evaluate(() => window.__toasts ?? [])
 
-/** the toasts once a burst has had time to arrive */
+/** the toasts once the burst that brought `expected` has ended: every request of it answered */
 async function settledToasts(
   page: Page,
+  settled: () => Promise<void>,
   expected: string[],
   expect: ExpectStatic = globalExpect,
 ): Promise<string[]> {
   await expect.poll(() => toasts(page), { timeout: 15_000 }).toEqual(expected)
-  await page.waitForTimeout(800)
+  await settled()
   return toasts(page)
 }
 
@@ -139,7 +142,7 @@ async function runCase(
   { screen, phase, fault, serial }: Case,
   expect: ExpectStatic,
 ): Promise<void> {
-  const { context, backend, page, crashes } = await openCase(!screen.public)
+  const { context, backend, page, settled, crashes } = await openCase(!screen.public)
   const typed =
     phase === 'action' && screen.action?.typed
       ? { selector: screen.action.typed.selector, text: screen.action.typed.text() }
@@ -153,7 +156,7 @@ async function runCase(
       await screen.loaded(page)
       // a form takes what it loaded as its starting point once its indicator has gone
       await indicatorGone(page)
-      await page.waitForTimeout(500)
+      await settled()
       await action.prepare?.(page)
       if (typed && !screen.action?.typed?.byAction) {
         await visible(page, typed.selector).first().fill(typed.text)
@@ -168,7 +171,9 @@ async function runCase(
     const message = MESSAGE_OF[fault]
     if (ended) {
       await visible(page, '.login-page').waitFor()
-      expect(await settledToasts(page, [SESSION_EXPIRED], expect)).toEqual([SESSION_EXPIRED])
+      expect(await settledToasts(page, settled, [SESSION_EXPIRED], expect)).toEqual([
+        SESSION_EXPIRED,
+      ])
       expect(await page.locator('.login-page').count()).toBe(1)
       if (typed && screen.draft) {
         // what was typed waits on the device for the same user's next sign-in
@@ -177,10 +182,10 @@ async function runCase(
         expect(drafts).not.toContain(session.user.token)
       }
     } else if (message) {
-      expect(await settledToasts(page, [message], expect)).toEqual([message])
+      expect(await settledToasts(page, settled, [message], expect)).toEqual([message])
     } else {
       // a slow answer is waited for under the indicator, then shown as usual
-      await page.waitForTimeout(DELAY_MS)
+      await settled(DELAY_MS + 15_000)
       await (phase === 'load' ? screen.loaded(page) : screen.action!.done(page))
       expect(await toasts(page)).toEqual(
         expect.not.arrayContaining([expect.stringMatching(/失败|异常|超时/)]),
@@ -221,7 +226,7 @@ describe.concurrent('every screen under every fault', () => {
 
 describe('a burst of refused requests', () => {
   it('ends on one login page with one toast', async ({ expect }) => {
-    const { context, page, crashes } = await openCase(true)
+    const { context, page, settled, crashes } = await openCase(true)
     try {
       const held: Route[] = []
       await context.route(`**${API}/**`, (route) => void held.push(route))
@@ -245,7 +250,9 @@ describe('a burst of refused requests', () => {
         ),
       )
       await visible(page, '.login-page').waitFor()
-      expect(await settledToasts(page, [SESSION_EXPIRED], expect)).toEqual([SESSION_EXPIRED])
+      expect(await settledToasts(page, settled, [SESSION_EXPIRED], expect)).toEqual([
+        SESSION_EXPIRED,
+      ])
       expect(await page.locator('.login-page').count()).toBe(1)
       expect(crashes()).toEqual([])
     } finally {

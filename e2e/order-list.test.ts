@@ -11,7 +11,7 @@ async function reloadsAfter(road: Road, action: () => Promise<void>) {
   const answer = page.waitForResponse((res) => res.url().endsWith('/order/page/query'))
   await action()
   await answer
-  await page.waitForTimeout(100) // the rows land after the next screen update
+  await road.settled()
   return lastQuery(road)
 }
 
@@ -132,7 +132,7 @@ describe('the order list of a signed-in user', () => {
     const { page } = road
     const before = road.bodies('/order/page/query').length
     await visible(page, '.segment').getByText('未分配').click()
-    await page.waitForTimeout(300)
+    await road.settled()
     expect(road.bodies('/order/page/query')).toHaveLength(before)
   })
 

@@ -128,7 +128,7 @@ describe('a transport route, created and edited', () => {
     ])
     expect(road.bodies('/transport/route/create')).toHaveLength(1)
     await visible(page, '.route-card').getByText(NAME).waitFor()
-    await page.waitForTimeout(300)
+    await road.settled()
     expect(firstPages(road)).toBe(before + 1)
     await road.calmShot('list-with-new-route')
   })

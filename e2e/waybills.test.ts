@@ -14,7 +14,7 @@ async function reloadsAfter(road: Road, action: () => Promise<void>) {
   const answer = page.waitForResponse((res) => res.url().endsWith(QUERY))
   await action()
   await answer
-  await page.waitForTimeout(100) // the rows land after the next screen update
+  await road.settled()
   return lastQuery(road)
 }
 
@@ -133,7 +133,7 @@ describe('the waybill tab of a signed-in user', () => {
     await visible(page, '.van-calendar').waitFor()
     await visible(page, '.van-calendar__popup .van-popup__close-icon').click()
     await visible(page, '.van-calendar').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await road.settled()
     expect(road.bodies(QUERY)).toHaveLength(sent)
     expect((await captions(page))[1]).toBe(`${day}至${day}`)
   })

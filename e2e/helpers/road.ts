@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
 import { launchBrowser, newPhoneContext } from './browser'
 import { screenshotsFor } from './screenshots'
+import { countFetches, followLoads } from './settled'
 import { startTestSandbox, type TestSandbox } from './sandbox'
 
 export const SMS_CODE = '123456'
@@ -38,6 +39,8 @@ export interface Road {
   /** a screenshot once every toast and loading indicator has gone */
   calmShot(name: string): Promise<string>
   toasts(): Promise<string[]>
+  /** nothing loading any more and the screen drawn (see `followLoads`) */
+  settled(timeout?: number): Promise<void>
   /** bodies of the POST requests sent to an API path so far */
   bodies(path: string): Record<string, unknown>[]
   /** API paths requested so far, without the base path */
@@ -56,7 +59,9 @@ export async function openRoad(
     browser = await launchBrowser()
     const context = await newPhoneContext(browser, sandbox.url)
     await context.addInitScript(recordToasts)
+    await context.addInitScript(countFetches)
     const page = await context.newPage()
+    const settled = followLoads(page)
     const sent: Request[] = []
     page.on('request', (req) => {
       if (req.url().includes(`${API}/`)) sent.push(req)
@@ -78,6 +83,7 @@ export async function openRoad(
         return shot(page, name)
       },
       toasts: () => page.evaluate(() => window.__toasts ?? []),
+      settled,
       bodies: (path) =>
         sent
           .filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === `${API}${path}`)

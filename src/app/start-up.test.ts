@@ -14,6 +14,53 @@ const ANSWER_DELAY_MS = 20
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36'
 
+/**
+ * What a start leaves running: requests whose answer was not read yet, and timers not yet fired
+ * or cleared (a request's time-out, a toast's duration, a navigation step).
+ */
+const running = { requests: 0, timers: new Set<unknown>() }
+
+/** Timers counted in `running` until they fire or are cleared. */
+function countTimers() {
+  const { setTimeout: set, clearTimeout: clear } = globalThis
+  vi.stubGlobal(
+    'setTimeout',
+    (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      const id = set(() => {
+        running.timers.delete(id)
+        fn(...args)
+      }, ms)
+      // Vue's development build waits 3 s for a devtools extension once per file: not the app's
+      if (!new Error().stack?.includes('setDevtoolsHook')) running.timers.add(id)
+      return id
+    },
+  )
+  vi.stubGlobal('clearTimeout', (id: Parameters<typeof clear>[0]) => {
+    running.timers.delete(id)
+    clear(id)
+  })
+}
+
+/** A backend answer, counted as running until the request layer has read it. */
+function answerLater(body: unknown): Promise<Response> {
+  running.requests++
+  return new Promise((resolve) =>
+    // answered a moment later, as a backend is: the start-up has finished by then
+    setTimeout(() => {
+      const response = new Response(JSON.stringify(body))
+      const text = response.text.bind(response)
+      response.text = () => text().finally(() => running.requests--)
+      resolve(response)
+    }, ANSWER_DELAY_MS),
+  )
+}
+
+/** Every request made so far answered and its answer handled (the handling runs in microtasks). */
+async function answered() {
+  await vi.waitFor(() => expect(running.requests).toBe(0), { interval: 1, timeout: 10_000 })
+  await new Promise((resolve) => setImmediate(resolve))
+}
+
 /** The whole start-up as a browser runs it: `stored` user record, `hash` the address opened. */
 async function boot(options: { stored?: unknown; hash?: string; answer?: unknown } = {}) {
   localStorage.clear()
@@ -22,13 +69,12 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
   document.body.innerHTML = '<div id="app"></div>'
   const requests: Sent[] = []
   const answer = options.answer ?? { code: 30007, msg: '登录已过期，请重新登录', data: null }
+  countTimers()
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       requests.push({ url, headers: init.headers as Record<string, string> })
-      // answered a moment later, as a backend is: the start-up has finished by then
-      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS))
-      return new Response(JSON.stringify(answer))
+      return answerLater(answer)
     }),
   )
   vi.resetModules()
@@ -41,13 +87,29 @@ async function boot(options: { stored?: unknown; hash?: string; answer?: unknown
   })
   // the modules of this start, not the ones this file imported
   const { getPlatform } = await import('@/platform')
+  const { closeToast } = await import('vant')
   const { nav, feedback } = getPlatform()
   const toast = vi.spyOn(feedback, 'toast')
   const stack = () => nav.getCurrentPages().map((p) => p.path)
+  stopApp = async () => {
+    const root = document.querySelector('#app') as (Element & { __vue_app__?: App }) | null
+    root?.__vue_app__?.unmount()
+    await answered()
+    // a toast closes on its timer and leaves over animation frames: both would outlive the test
+    await vi.waitFor(
+      () => {
+        closeToast(true)
+        expect(document.querySelector('.van-toast')).toBeNull()
+        expect(running.timers.size).toBe(0)
+      },
+      { interval: 5, timeout: 10_000 },
+    )
+  }
   return { nav, requests, toast, stack }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+/** Ends what the last start left running; nothing of it may reach the next test. */
+let stopApp = async () => {}
 
 describe('start-up', { timeout: 30_000 }, () => {
   beforeEach(() => {
@@ -56,9 +118,10 @@ describe('start-up', { timeout: 30_000 }, () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
   })
   afterEach(async () => {
-    await settle()
-    const root = document.querySelector('#app') as (Element & { __vue_app__?: App }) | null
-    root?.__vue_app__?.unmount()
+    await stopApp()
+    stopApp = async () => {}
+    running.requests = 0
+    running.timers.clear()
     vi.unstubAllGlobals()
     vi.restoreAllMocks()
     delete (window as { WayBillHelper?: unknown }).WayBillHelper
@@ -67,7 +130,8 @@ describe('start-up', { timeout: 30_000 }, () => {
   it('with nothing stored opens the login page alone and asks the backend nothing', async () => {
     const { nav, requests, stack } = await boot()
     expect(stack()).toEqual(['/pages/login/login'])
-    await settle()
+    // a request would hold its time-out timer until answered
+    await vi.waitFor(() => expect(running.timers.size).toBe(0), { timeout: 10_000 })
     expect(requests).toEqual([])
     expect(document.querySelectorAll('.van-toast--text')).toHaveLength(0)
     expect(location.hash).toBe('#/pages/login/login')
@@ -108,7 +172,7 @@ describe('start-up', { timeout: 30_000 }, () => {
       expect(stack()[0]).toBe('/pages/order/index')
       // the pages load their code first: a busy machine takes longer than the default second
       await vi.waitFor(() => expect(stack()).toEqual(['/pages/login/login']), { timeout: 10_000 })
-      await settle()
+      await answered()
       expect(requests.length).toBeGreaterThan(0)
       expect(requests[0].headers['x-access-token']).toBe('unknown')
       expect(toast.mock.calls.map(([text]) => text)).toEqual(['登录已过期，请重新登录'])
@@ -128,7 +192,7 @@ describe('start-up', { timeout: 30_000 }, () => {
     )
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_UA)
     await boot({ stored, hash, answer: { code: 0, msg: '', data: null } })
-    await settle()
+    await answered()
     expect(calls.slice(0, 4)).toEqual([
       'initAndroidSDK',
       'requestPermissionsReadWrite',

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { useTestPlatform } from '@/test-utils/platform'
 import { formatResult } from '@/http'
-import { useSessionStore, type UserInfo } from '@/store/session'
-import { DRAFT_LIFETIME_MS, DRAFTS_KEY, RESTORE_QUESTION, useFormDraft } from './drafts'
+import { USER_INFO_KEY, useSessionStore, type UserInfo } from '@/store/session'
+import { DRAFTS_KEY, RESTORE_QUESTION, useFormDraft } from './drafts'
 import { useSubmit } from './use-submit'
 
 const platform = useTestPlatform({ fakeTimers: true })
@@ -60,15 +61,19 @@ describe('form drafts', () => {
     expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
   })
 
-  it('drops the draft when the user declines it', async () => {
+  it('drops the draft when the user declines it, and offers it no more', async () => {
     signIn(ALICE)
-    ;(await openForm(12, '王师傅')).draft.close()
+    await openForm(12, '王师傅')
     await sessionRefused()
+    expect(JSON.stringify(platform().storage.get(DRAFTS_KEY))).toContain('王师傅')
     signIn(ALICE)
     platform().confirmAnswer = false
-    const again = await openForm(12)
-    expect(again.form.driverName).toBe('')
+    const declined = await openForm(12)
+    expect(platform().log.confirms).toEqual([{ content: RESTORE_QUESTION, title: '提示' }])
+    expect(declined.form.driverName).toBe('')
     expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+    await openForm(12)
+    expect(platform().log.confirms).toHaveLength(1)
   })
 
   it.each([
@@ -102,14 +107,34 @@ describe('form drafts', () => {
     expect(platform().log.confirms).toEqual([])
   })
 
-  it('lets a draft go after 24 hours', async () => {
+  it.each([
+    ['just before 24 hours', 24 * 60 * 60 * 1000 - 1, true],
+    ['at 24 hours', 24 * 60 * 60 * 1000, false],
+    ['just after 24 hours', 24 * 60 * 60 * 1000 + 1, false],
+  ])('%s (%i ms) a kept draft is offered: %s', async (_, elapsed, offered) => {
     signIn(ALICE)
     await openForm(12, '王师傅')
     await sessionRefused()
-    vi.advanceTimersByTime(DRAFT_LIFETIME_MS)
+    vi.advanceTimersByTime(elapsed)
     signIn(ALICE)
-    await openForm(12)
+    const again = await openForm(12)
+    expect(platform().log.confirms).toHaveLength(offered ? 1 : 0)
+    expect(again.form.driverName).toBe(offered ? '王师傅' : '')
+  })
+
+  it("offers one user's draft to nobody else, even where no sign-in purged it", async () => {
+    signIn(ALICE)
+    await openForm(12, '王师傅')
+    await sessionRefused()
+    // the app starts again on a session another tab stored for Bob: a restore, not a sign-in
+    platform().storage.set(USER_INFO_KEY, BOB)
+    setActivePinia(createPinia())
+    expect(useSessionStore().userInfo).toEqual(BOB)
+    const bobs = await openForm(12)
     expect(platform().log.confirms).toEqual([])
+    expect(bobs.form.driverName).toBe('')
+    // Bob's opening leaves Alice's draft for Alice
+    expect(JSON.stringify(platform().storage.get(DRAFTS_KEY))).toContain('王师傅')
   })
 
   it.each([

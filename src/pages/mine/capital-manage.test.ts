@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
@@ -39,8 +39,8 @@ const sent = () =>
 describe('capital management', () => {
   it('loads the three lists at once for the current enterprise; changing tabs sends nothing', async () => {
     const wrapper = open()
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    // the tabs' lists start as their panes mount
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
     await flushPromises()
     expect(sent()).toEqual(
       Object.keys(ROWS).map((path) => ({

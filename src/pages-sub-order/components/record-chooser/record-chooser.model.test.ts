@@ -265,6 +265,18 @@ describe('multiple choosers', () => {
     expect(reloaded.map(model.isMarked)).toEqual([false, false, false])
   })
 
+  it('keep the marks over a further page that adds no rows', () => {
+    const { model, got } = openOver(MULTIPLE_VEHICLES)
+    const first = page1()
+    model.onGetDataList(first)
+    model.tap(first[1])
+    // the last page came back empty: the paged list delivers the rows it had
+    model.onGetDataList([...first])
+    expect(first.map(model.isMarked)).toEqual([false, true, false])
+    model.confirm()
+    expect(got[0]).toMatchObject({ vehicleIdList: [2] })
+  })
+
   it('a tap toggles a mark; "确定" hands back the marked rows in list order', () => {
     const { model, got, top } = openOver(MULTIPLE_VEHICLES)
     const rows = [...page1(), vehicle(4, '豫A00004')]
