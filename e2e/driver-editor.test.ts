@@ -88,6 +88,17 @@ describe('the driver editor', () => {
     ]) {
       await editor(page).locator('.van-field__error-message', { hasText: message }).waitFor()
     }
+    // tapped at the end of the form, the first message is brought into the 844 px screen
+    await scrollBody(page, 99999)
+    await visible(page, '.form-frame__foot button').click()
+    const first = editor(page).locator('.van-field__error-message').first()
+    await expect
+      .poll(async () => {
+        const box = await first.boundingBox()
+        return !!box && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0)
+      })
+      .toBe(true)
+    await road.shot('first-message')
     expect(road.paths().slice(sentBefore)).toEqual([])
     await scrollBody(page, 0)
     await road.shot('messages')
