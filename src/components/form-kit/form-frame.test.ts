@@ -15,7 +15,7 @@ const platform = useTestPlatform()
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((view) => view.unmount()))
 
-/** a form page: a name and a phone, each required, framed; `busy` as a save would set it */
+/** a form page: a name and a phone, each required, framed; `busy` as a save sets it */
 function renderForm() {
   platform().nav.navigateTo('/pages-sub-transport-capacity/driver-create/index')
   const Page = defineComponent({
@@ -32,10 +32,11 @@ function renderForm() {
       const rules = { name: [requiredText('请输入姓名')], phone: [requiredText('请输入手机号')] }
       const busy = ref(false)
       const submits = ref(0)
-      return { form, draft, checks, rules, busy, submits }
+      const model = { draft, busy, submit: () => submits.value++ }
+      return { form, draft, checks, rules, busy, submits, model }
     },
     template: `
-      <FormFrame ref="frame" button-text="提交" :busy="busy" :draft="draft" @submit="submits++">
+      <FormFrame ref="frame" button-text="提交" :model="model">
         <van-field v-model="form.name" name="name" label="姓名" :rules="rules.name" />
         <van-field v-model="form.phone" name="phone" label="手机号" :rules="rules.phone" />
       </FormFrame>`,
