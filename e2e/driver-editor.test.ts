@@ -18,7 +18,7 @@ const input = (page: Page, label: string) => row(page, label).locator('input, te
 const value = (page: Page, label: string) => fieldText(row(page, label))
 const scrollBody = (page: Page, to: number) =>
   editor(page)
-    .locator('.editor-form__body')
+    .locator('.form-frame__body')
     .evaluate((el, top) => el.scrollTo(0, top), to)
 
 /** Stores a sample picture in the row's control and waits for its recognition, if any. */
@@ -74,7 +74,7 @@ describe('the driver editor', () => {
     await road.calmShot('empty')
     await expect(page.title()).resolves.toContain('新建司机')
     const sentBefore = road.paths().length
-    await visible(page, '.editor-form__foot button').getByText('提交审核').click()
+    await visible(page, '.form-frame__foot button').getByText('提交审核').click()
     for (const message of [
       '请输入司机手机号',
       '请输入司机姓名',
@@ -88,6 +88,17 @@ describe('the driver editor', () => {
     ]) {
       await editor(page).locator('.van-field__error-message', { hasText: message }).waitFor()
     }
+    // tapped at the end of the form, the first message is brought into the 844 px screen
+    await scrollBody(page, 99999)
+    await visible(page, '.form-frame__foot button').click()
+    const first = editor(page).locator('.van-field__error-message').first()
+    await expect
+      .poll(async () => {
+        const box = await first.boundingBox()
+        return !!box && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0)
+      })
+      .toBe(true)
+    await road.shot('first-message')
     expect(road.paths().slice(sentBefore)).toEqual([])
     await scrollBody(page, 0)
     await road.shot('messages')
@@ -175,7 +186,7 @@ describe('the driver editor', () => {
     await input(page, '手机号').fill('13912345678')
     await input(page, '从业资格证号').fill('410105198503126511')
     const saved = page.waitForResponse((res) => res.url().endsWith('/driver/save'))
-    const button = visible(page, '.editor-form__foot button')
+    const button = visible(page, '.form-frame__foot button')
     await button.click()
     await button.click({ force: true }).catch(() => undefined)
     const answer = (await (await saved).json()) as { code: number; data: { driverId: number } }
@@ -204,7 +215,7 @@ describe('the driver editor', () => {
     await openEditor(page, `?driverId=${driverId}`)
     const stored = (await (await detail).json()) as { data: Record<string, unknown> }
     expect(stored.data).toMatchObject({ driverName: '王建军', telephone: '13912345678' })
-    await visible(page, '.editor-form__foot button').getByText('修改').waitFor()
+    await visible(page, '.form-frame__foot button').getByText('修改').waitFor()
     await expect(page.title()).resolves.toContain('编辑司机')
     await expect(value(page, '司机姓名')).resolves.toBe('王建军')
     await expect(value(page, '银行类型')).resolves.toBe('中国工商银行')
@@ -220,7 +231,7 @@ describe('the driver editor', () => {
       state: 'detached',
     })
     const updated = page.waitForResponse((res) => res.url().endsWith('/driver/update'))
-    await visible(page, '.editor-form__foot button').click()
+    await visible(page, '.form-frame__foot button').click()
     await updated
     await expect.poll(() => road.toasts()).toContain('编辑成功')
     const [body] = road.bodies('/driver/update')

@@ -82,6 +82,30 @@ describe('publishing, reading and editing an order', () => {
     expect((await road.toasts()).slice(-2)).toEqual(['添加成功', '移除成功'])
   })
 
+  it('the bar’s back arrow asks while the form holds input, and leaves a clean form at once', async () => {
+    const { page } = road
+    const dialog = () => visible(page, '.van-dialog')
+    const back = () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
+    await input(page, '请输入备注').fill('还没保存')
+    await back()
+    await expect(dialog().innerText()).resolves.toContain('内容尚未保存，确定离开？')
+    await road.shot('leave-asked')
+    await dialog().getByRole('button', { name: '取消' }).click()
+    await dialog().waitFor({ state: 'hidden' })
+    await expect(input(page, '请输入备注').inputValue()).resolves.toBe('还没保存')
+    await back()
+    await dialog().getByRole('button', { name: '确定' }).click()
+    await visible(page, '.order-page').waitFor()
+
+    await visible(page, '.publish').click()
+    await expect(input(page, '请输入备注').inputValue()).resolves.toBe('')
+    await back()
+    await visible(page, '.order-page').waitFor()
+    expect(await dialog().count()).toBe(0)
+    await visible(page, '.publish').click()
+    await form(page).waitFor()
+  })
+
   it('fills every section; the unloading contact becomes the consignee', async () => {
     const { page } = road
     await field(page, '运输类型').click()

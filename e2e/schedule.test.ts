@@ -70,7 +70,7 @@ describe('scheduling an unassigned order', () => {
 
   it('submitting without choices shows the messages and "验证失败" and sends nothing', async () => {
     const { page } = road
-    await visible(page, '.schedule-page__footer button').click()
+    await visible(page, '.form-frame__foot button').click()
     await expect.poll(() => fieldMessages(page)).toEqual(['请选择车辆', '请选择司机'])
     await expect.poll(() => road.toasts()).toContain('验证失败')
     expect(road.bodies('/waybill/schedule')).toEqual([])
@@ -189,7 +189,7 @@ describe('scheduling an unassigned order', () => {
     await road.calmShot('schedule-filled')
 
     const answer = answerOn(page, '/waybill/schedule')
-    await visible(page, '.schedule-page__footer button').evaluate((button: HTMLElement) => {
+    await visible(page, '.form-frame__foot button').evaluate((button: HTMLElement) => {
       button.click()
       button.click()
     })

@@ -48,6 +48,19 @@ describe('the vehicle editor', () => {
     await road.shot('messages')
   })
 
+  it('a mass holding a lone 0 takes the digit typed in its place', async () => {
+    const { page } = road
+    const gross = ui.input('总质量（kg）')
+    for (const focus of [() => gross.click(), () => gross.tap(), () => gross.focus()]) {
+      await gross.fill('0')
+      await gross.blur()
+      await focus()
+      await page.keyboard.type('5')
+      await expect(gross.inputValue()).resolves.toBe('5')
+    }
+    await gross.fill('')
+  })
+
   it('a picture no recognition knows fills nothing', async () => {
     await ui.input('道路运输经营许可证号').fill('手填许可证号')
     // a voucher photograph is no road transport certificate

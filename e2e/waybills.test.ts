@@ -242,7 +242,7 @@ describe('the waybill tab of a signed-in user', () => {
       await input.focus()
       await visible(page, '.number-editor .van-field__clear').tap()
       await expect(input.inputValue()).resolves.toBe('')
-      const update = visible(page, '.number-editor .update')
+      const update = visible(page, '.number-editor .form-frame__button')
       // faded while empty by a paler fill, not by opacity, so its caption keeps its contrast
       const fill = () => update.evaluate((el) => getComputedStyle(el).backgroundColor)
       await expect.poll(fill).not.toBe(THEME_RED)

@@ -241,7 +241,7 @@ export const SCREENS: Screen[] = [
     loaded: (page) => appears(page, '.number-editor input'),
     action: {
       typed: { selector: '.number-editor input', text: fresh('TGHU') },
-      run: (page) => visible(page, '.number-editor .update').click(),
+      run: (page) => visible(page, '.number-editor .form-frame__button').click(),
       paths: /^\/waybill\/update(ContainerNumber|LeadSealNumber)/,
       done: (page) => appears(page, '.waybill-page'),
     },

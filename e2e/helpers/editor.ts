@@ -31,10 +31,10 @@ export function editorRows(page: Page, rootClass: string) {
     input,
     /** what the row shows, typed or chosen */
     value: (label: string) => fieldText(row(label)),
-    button: () => visible(page, '.editor-form__foot button'),
+    button: () => visible(page, '.form-frame__foot button'),
     scrollTo: (top: number) =>
       editor()
-        .locator('.editor-form__body')
+        .locator('.form-frame__body')
         .evaluate((el, to) => el.scrollTo(0, to), top),
     /** the messages shown under the fields, top to bottom */
     messages: () => editor().locator('.van-field__error-message').allTextContents(),

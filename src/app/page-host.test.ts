@@ -15,6 +15,7 @@ import {
 } from '@/platform/page-lifecycle'
 import { memoryBrowser } from '@/platform/web/memory-browser'
 import { createWebNavigation } from '@/platform/web/navigation'
+import { guardLeaveOf } from '@/platform/page-leave'
 import { NAVIGATION_KEY } from './injection-keys'
 import type { PageEntry } from './page-table'
 
@@ -101,9 +102,9 @@ vi.mock('./page-table', async (importOriginal) => {
 
 const { default: PageHost } = await import('./page-host.vue')
 
-async function startHost(hash = '') {
+async function startHost(hash = '', confirmLeave?: () => Promise<boolean>) {
   const browser = memoryBrowser(hash)
-  const nav = createWebNavigation({ pages, win: browser.win })
+  const nav = createWebNavigation({ pages, win: browser.win, confirmLeave })
   setPlatform({ ...createFakePlatform(), nav })
   nav.start()
   const wrapper = mount(PageHost, {
@@ -213,6 +214,27 @@ describe('page host', () => {
     await bar().find('.van-nav-bar__left').trigger('click')
     await settle()
     expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/order/index'])
+  })
+
+  it('the bar’s back arrow asks before taking away a page that holds input', async () => {
+    const confirmLeave = vi.fn(async () => false)
+    const { wrapper, nav } = await startHost('#/pages/order/index', confirmLeave)
+    nav.navigateTo('/pages-sub-order/schedule/index?orderId=1')
+    await settle()
+    guardLeaveOf(nav.getCurrentPages()[1], () => true)
+    const tapBack = async () => {
+      await wrapper
+        .find('section.page:not([style*="display: none"]) .van-nav-bar__left')
+        .trigger('click')
+      await settle()
+    }
+    const paths = () => nav.getCurrentPages().map((p) => p.path)
+    await tapBack()
+    expect(confirmLeave).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['/pages/order/index', '/pages-sub-order/schedule/index'])
+    confirmLeave.mockResolvedValue(true)
+    await tapBack()
+    expect(paths()).toEqual(['/pages/order/index'])
   })
 
   it('shows the tab bar under tab pages only and switches tabs with it; tab pages live on', async () => {

@@ -8,7 +8,11 @@ import { withVant } from '@/test-utils/vant'
 import { validateForm } from '@/lib/form/rules'
 import RouteEntries from './index.vue'
 import { newRouteEntry } from './route-entry'
-import { useRouteEntries, type RouteEntriesOptions } from './route-entries.model'
+import {
+  useRouteEntries,
+  type RouteEntriesEditor,
+  type RouteEntriesOptions,
+} from './route-entries.model'
 
 useTestPlatform()
 
@@ -96,5 +100,37 @@ describe('RouteEntries', () => {
     await view.findAll('input[placeholder="请输入联系人"]')[1].setValue('李四')
     expect(names).toEqual(['李四'])
     expect(view.vm.record.pathList[1].contactName).toBe('李四')
+  })
+})
+
+describe('RouteEntries messages', () => {
+  const filled = (type: number) => ({
+    ...newRouteEntry(type),
+    province: 410000,
+    provinceName: '河南省',
+    cityName: '洛阳市',
+    districtName: '新安县',
+    address: '路',
+  })
+
+  it.each([
+    [
+      'a new template replaces the entries',
+      (editor: RouteEntriesEditor) => editor.startWith([1, 2, 3, 4]),
+    ],
+    ['the entry above is removed', (editor: RouteEntriesEditor) => editor.remove(0)],
+  ])('go with their entries when %s', async (_, change) => {
+    const view = render([2, 3])
+    view.vm.record.pathList[1] = filled(3)
+    await flushPromises()
+    expect(await view.vm.validate()).toBe(false)
+    await flushPromises()
+    expect(view.findAll('.van-field__error-message').map((m) => m.text())).toEqual([
+      '请选择装货地址',
+      '请输入详细地址',
+    ])
+    change(view.vm.editor)
+    await flushPromises()
+    expect(view.findAll('.van-field__error-message')).toHaveLength(0)
   })
 })

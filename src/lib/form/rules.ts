@@ -40,7 +40,7 @@ export function requiredNumber(message: string, read?: () => unknown): FieldRule
 
 /**
  * Runs every rule of the form; false when any failed (the messages show at their fields).
- * `scroll` brings the first failing field on screen into view, for forms longer than the screen.
+ * `scroll` brings the first failing field on screen into view (the form frame always does).
  */
 export async function validateForm(
   form: FormInstance | null | undefined,
@@ -51,13 +51,13 @@ export async function validateForm(
     await form.validate()
     return true
   } catch {
-    if (scroll) await scrollToFirstError(form)
+    if (scroll) await scrollToFirstMessage(form)
     return false
   }
 }
 
 // Vant's error list is not in screen order when fields sit in nested components: the screen is.
-async function scrollToFirstError(form: FormInstance): Promise<void> {
+export async function scrollToFirstMessage(form: FormInstance): Promise<void> {
   await nextTick()
   const root = form.$el as Element | null
   const message = root?.querySelector('.van-field__error-message')

@@ -68,3 +68,51 @@ describe('leaving a form with unsaved input', () => {
     expect(paths()).toEqual(['/pages/order/index'])
   })
 })
+
+describe('the bar’s back arrow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { holdsInput: true, answer: false, asked: 1, left: false },
+    { holdsInput: true, answer: true, asked: 1, left: true },
+    { holdsInput: false, answer: false, asked: 0, left: true },
+  ])(
+    'input held $holdsInput, answer $answer: asked $asked, left $left',
+    async ({ holdsInput, answer, asked, left }) => {
+      const { browser, confirmLeave, form, nav, paths } = openForm(answer, holdsInput)
+      await settle()
+      await nav.navigateBackAsking()
+      await settle()
+      expect(confirmLeave).toHaveBeenCalledTimes(asked)
+      if (left) {
+        expect(paths()).toEqual(['/pages/order/index'])
+        expect(browser.entries[browser.index].hash).toBe('#/pages/order/index')
+      } else {
+        expect(nav.getCurrentPages()[1]).toBe(form)
+        expect(browser.entries[browser.index].hash).toBe(`#${FORM}`)
+      }
+    },
+  )
+
+  it('leaves the page alone that came up while the question was open', async () => {
+    const { nav, paths, confirmLeave } = openForm(true, true)
+    let agree: (leave: boolean) => void = () => undefined
+    confirmLeave.mockImplementationOnce(() => new Promise<boolean>((done) => (agree = done)))
+    await settle()
+    const asking = nav.navigateBackAsking()
+    nav.navigateBack()
+    nav.navigateTo(FORM)
+    const reopened = nav.getCurrentPages()[1]
+    await settle()
+    agree(true)
+    await asking
+    await settle()
+    expect(paths()).toEqual(['/pages/order/index', FORM])
+    expect(nav.getCurrentPages()[1]).toBe(reopened)
+  })
+})

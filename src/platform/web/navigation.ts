@@ -54,6 +54,11 @@ export interface WebNavigation extends Navigation {
   titleOf(record: PageRecord): string
   /** Build the stack from the address and the history entry (once, at start-up). */
   start(): void
+  /**
+   * The page's own back arrow: like the browser's back button, it asks first while the top page
+   * holds unsaved input, and goes back only if agreed.
+   */
+  navigateBackAsking(): Promise<void>
 }
 
 const STATE_KEY = 'pageStack'
@@ -221,6 +226,11 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     }
   }
 
+  function navigateBack() {
+    if (stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
+    else win.history.back()
+  }
+
   return {
     view,
     titleOf,
@@ -263,9 +273,19 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
 
     reLaunch: (url) => guarded(() => fromFirstEntry(() => stack.reset([url]))),
 
-    navigateBack() {
-      if (stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
-      else win.history.back()
+    navigateBack,
+
+    async navigateBackAsking() {
+      const top = stack.top
+      if (top && options.confirmLeave && asksBeforeLeaving(top)) {
+        const leave = await options.confirmLeave().catch((err: unknown) => {
+          report(err)
+          return false
+        })
+        // the answer may come after the page has already gone some other way
+        if (!leave || stack.top?.id !== top.id) return
+      }
+      navigateBack()
     },
 
     getCurrentPages: () => stack.pages,
