@@ -187,8 +187,11 @@ describe('the driver editor', () => {
     await input(page, '从业资格证号').fill('410105198503126511')
     const saved = page.waitForResponse((res) => res.url().endsWith('/driver/save'))
     const button = visible(page, '.form-frame__foot button')
-    await button.click()
-    await button.click({ force: true }).catch(() => undefined)
+    // a double tap: the second lands before the first save has answered
+    await button.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
     const answer = (await (await saved).json()) as { code: number; data: { driverId: number } }
     expect(answer.code).toBe(0)
     driverId = answer.data.driverId
