@@ -17,12 +17,15 @@ function restoreSession(storage) {
   for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
 }
 
-async function usedHeap(cdp) {
+/** Heap used after garbage collection, with the document's nodes and listeners. */
+async function measure(cdp) {
   // a second pass collects what the first one's finalisers let go
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
 }
 
 export async function run({ builds }) {
@@ -40,22 +43,26 @@ export async function run({ builds }) {
       await page.goto(`${sandbox.url}/`)
       await page.locator('.order-item').first().waitFor({ timeout: 30_000 })
       for (const target of targets) await openAndClose(page, target)
-      const before = await usedHeap(cdp)
+      await cdp.send('Performance.enable')
+      const before = await measure(cdp)
       for (let i = 0; i < ROUNDS; i++) {
         for (const target of targets) await openAndClose(page, target)
       }
-      const after = await usedHeap(cdp)
-      const growth = (after - before) / MIB
+      const after = await measure(cdp)
+      const growth = (after.heap - before.heap) / MIB
       const within = growth <= GOAL_MIB
       return {
         rows: [
-          { name: 'heap after the first round', value: round(before / MIB, 2), unit: 'MiB' },
+          { name: 'heap after the first round', value: round(before.heap / MIB, 2), unit: 'MiB' },
           {
             name: `heap growth over ${ROUNDS} more rounds`,
             value: round(growth, 2),
             unit: 'MiB',
             note: `goal ≤ ${GOAL_MIB} MiB: ${within ? 'met' : 'missed'}`,
           },
+          // a closed page that stays in the document shows here first
+          { name: 'DOM nodes kept', value: after.nodes - before.nodes },
+          { name: 'event listeners kept', value: after.listeners - before.listeners },
         ],
         notes: [
           `a round opens and closes each of: ${targets.map((t) => t.title).join(', ')}`,
