@@ -5,6 +5,7 @@ import { join, relative } from 'node:path'
 import * as areaPicker from './area-picker.mjs'
 import * as entrySize from './entry-size.mjs'
 import * as firstRender from './first-render.mjs'
+import * as memory from './memory.mjs'
 import * as rowsBench from './rows.mjs'
 import { prepareBuilds } from './lib/builds.mjs'
 import { outDir, root } from './lib/paths.mjs'
@@ -18,6 +19,7 @@ const SECTIONS = [
   { key: 'serverQueries', title: 'Sandbox query timings', module: serverQueries },
   { key: 'areaPicker', title: 'Region chunk and area picker', module: areaPicker },
   { key: 'rows', title: 'Order cards appended a page at a time', module: rowsBench },
+  { key: 'memory', title: 'Heap kept over a long session', module: memory },
 ]
 
 // `npm run bench -- firstRender areaPicker` runs only the named measurements

@@ -99,6 +99,21 @@ describe('web feedback', () => {
     expect(open()).toEqual(['success:第二条'])
   })
 
+  it('two loads asking for the same indicator open one toast and close it once both end', () => {
+    // a toast opened and closed in one tick stays in the page for good (its transition never ends)
+    const feedback = createWebFeedback()
+    feedback.showLoading('', { mask: true })
+    feedback.showLoading('', { mask: true })
+    feedback.hideLoading()
+    expect(shown).toHaveLength(1)
+    expect(open()).toEqual(['loading:'])
+    feedback.hideLoading()
+    expect(open()).toEqual([])
+    feedback.showLoading('', { mask: false })
+    feedback.showLoading('', { mask: true })
+    expect(shown.map((t) => t.options.forbidClick)).toEqual([true, false, true])
+  })
+
   it('a second load replaces the first indicator instead of stacking', () => {
     const feedback = createWebFeedback()
     feedback.showLoading('加载中')

@@ -27,11 +27,17 @@ export function createWebFeedback(): Feedback {
    */
   const loadings: { text: string; mask: boolean }[] = []
   const current = () => loadings[loadings.length - 1]
+  /** what `loadingHandle` shows */
+  let drawn: { text: string; mask: boolean } | undefined
 
   function drawLoading() {
     const loading = current()
     if (!loading || message) return
+    // the same indicator stays: one closed in the tick it opened never finishes its transition,
+    // and Vant then keeps that toast's app in the page for good
+    if (loadingHandle && drawn?.text === loading.text && drawn.mask === loading.mask) return
     loadingHandle?.close()
+    drawn = loading
     loadingHandle = showLoadingToast({
       message: loading.text,
       forbidClick: loading.mask,
@@ -73,9 +79,9 @@ export function createWebFeedback(): Feedback {
 
     hideLoading() {
       loadings.pop()
+      if (current()) return drawLoading()
       loadingHandle?.close()
       loadingHandle = undefined
-      drawLoading()
     },
 
     async confirm(content, options) {
