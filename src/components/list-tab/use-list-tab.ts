@@ -99,7 +99,12 @@ export function useListTab(options: ListTabOptions) {
     if (isIOS()) void queryAppVersion()
     else if (isAndroid()) void checkUpdateToInstall()
     const enterpriseId = session.enterpriseId ?? null
-    const reason = reloadReason(shownWith, enterpriseId, refreshFlag.value, options.reloadOnEveryShow)
+    const reason = reloadReason(
+      shownWith,
+      enterpriseId,
+      refreshFlag.value,
+      options.reloadOnEveryShow,
+    )
     shownWith = enterpriseId
     refreshFlag.value = false
     // a query that carries the enterprise reloads by itself when it changes

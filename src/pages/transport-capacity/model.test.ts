@@ -4,6 +4,7 @@ import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useTestPlatform } from '@/test-utils/platform'
+import { useSessionStore } from '@/store/session'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { AUDIT_KINDS, TransportRouteList } from './components/capacity-list/kinds'
 import { useCapacityList } from './components/capacity-list/model'
@@ -117,6 +118,34 @@ describe('coming back from an editor', () => {
     model.onShow()
     expect(downCallback).toHaveBeenCalledTimes(1)
     expect(model.refreshFlag.value).toBe(false)
+  })
+})
+
+describe('coming back under another enterprise', () => {
+  it('reloads the list of the kind shown, its filters kept, once', async () => {
+    const { model, bar, list, changeFlag, downCallback } = setup()
+    const session = useSessionStore()
+    session.setEnterprise({
+      enterpriseId: 1,
+      enterpriseName: '中原港通',
+      enterpriseShortName: '中原港通',
+    })
+    await changeFlag(VEHICLE_SEARCH.value)
+    bar.status.select(bar.status.choices[2])
+    model.onShow()
+    expect(downCallback).not.toHaveBeenCalled()
+
+    // on the mine tab meanwhile
+    session.setEnterprise({
+      enterpriseId: 2,
+      enterpriseName: '海联物流',
+      enterpriseShortName: '海联物流',
+    })
+    model.onShow()
+    model.onShow()
+    expect(downCallback).toHaveBeenCalledTimes(1)
+    expect(model.searchType.value).toBe(VEHICLE_SEARCH.value)
+    expect(list().queryParams.value).toMatchObject({ auditStatus: 2 })
   })
 })
 

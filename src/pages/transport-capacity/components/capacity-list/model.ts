@@ -29,7 +29,8 @@ export function useCapacityList<Row, Query extends object>(
     rows,
     onGetDataList,
     // each kind takes the fields of its own query from the bar's payload
-    updateQueryParam: (patch: CapacityFilter) => void query.updateQueryParam(patch as Partial<Query>),
+    updateQueryParam: (patch: CapacityFilter) =>
+      void query.updateQueryParam(patch as Partial<Query>),
     reset: () => query.reset(),
     /** reload from page 1 with the query as it is (`queryList` of the page) */
     downCallback: () => scroll()?.downCallback(),
