@@ -186,6 +186,11 @@ describe('the order list of a signed-in user', () => {
     // the last card's buttons are in view, above it
     const last = cards(page).last()
     expect(await last.locator('.edit').isVisible()).toBe(true)
+    // the back-to-top button in the theme's red, not Vant's blue
+    const backTop = visible(page, '.van-back-top')
+    expect(await backTop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(230, 33, 41)',
+    )
   })
 
   it('an empty result shows "暂无订单" and no end text', async () => {
