@@ -1,7 +1,7 @@
 // A tab with a filtered paged list: its query, its reloads on show and its floating button.
 export { useEnterpriseListTab } from './use-enterprise-list-tab'
 export { useListQuery } from './use-list-query'
-export { useListTab } from './use-list-tab'
-export type { ListBox, ListTabParts, SearchBoxHandle, TabList } from './use-list-tab'
+export { useListTab, useListTabParts } from './use-list-tab'
+export type { ListTabParts, SearchBoxHandle, TabList } from './use-list-tab'
 export { default as FloatingButton } from './floating-button.vue'
 export { FLOATING_BUTTON_ROOM } from './floating-button'

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import { useSessionStore } from '@/store/session'
 import { checkUpdateToInstall, isAndroid, isIOS, queryAppVersion } from '@/mixins/global-mixins'
 
@@ -124,4 +124,15 @@ export function useListTab(options: ListTabOptions) {
     onReady,
     onShow,
   }
+}
+
+/**
+ * The parts of a tab's view, reached through its template refs: `ref="list"` on the paged list,
+ * `ref="searchBox"` on the filter bar and `ref="listBox"` on the box the list fills.
+ */
+export function useListTabParts(): Required<ListTabParts> {
+  const list = useTemplateRef<TabList>('list')
+  const searchBox = useTemplateRef<SearchBoxHandle>('searchBox')
+  const listBox = useTemplateRef<ListBox>('listBox')
+  return { list: () => list.value, searchBox: () => searchBox.value, listBox: () => listBox.value }
 }

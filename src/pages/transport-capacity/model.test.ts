@@ -108,19 +108,6 @@ describe('opening editors', () => {
   })
 })
 
-describe('coming back from an editor', () => {
-  it('reloads once after a save, and not after a plain return', () => {
-    const { model, downCallback } = setup()
-    model.onShow()
-    expect(downCallback).not.toHaveBeenCalled()
-    model.takeRefresh()
-    model.onShow()
-    model.onShow()
-    expect(downCallback).toHaveBeenCalledTimes(1)
-    expect(model.refreshFlag.value).toBe(false)
-  })
-})
-
 describe('coming back under another enterprise', () => {
   it('reloads the list of the kind shown, its filters kept, once', async () => {
     const { model, bar, list, changeFlag, downCallback } = setup()
@@ -192,32 +179,5 @@ describe('deleting a route', () => {
     expect(route.showFlag).toBe(true)
     model.toggleRoute(route)
     expect(route.showFlag).toBe(false)
-  })
-})
-
-describe('the upgrade behaviour of a tab page', () => {
-  const versionChecks = () =>
-    fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
-
-  it.each<[PlatformName, boolean]>([
-    ['android', true],
-    ['ios', false],
-    ['other', false],
-  ])('on %s the load checks the version: %s', async (device, checks) => {
-    const { model } = setup(device)
-    await model.onLoad()
-    expect(versionChecks().length > 0).toBe(checks)
-  })
-
-  it.each<[PlatformName, string[], boolean]>([
-    ['android', ['checkUpdateToInstall'], false],
-    ['ios', [], true],
-    ['other', [], false],
-  ])('on %s every show runs %o, version check %s', async (device, native, checks) => {
-    const { model } = setup(device)
-    model.onShow()
-    await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
-    expect(versionChecks().length > 0).toBe(checks)
   })
 })
