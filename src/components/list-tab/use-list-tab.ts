@@ -21,7 +21,7 @@ export interface ListBox {
 }
 
 /** A list query with an `enterpriseId` field (`useListQuery` of such a query). */
-export interface EnterpriseQuery {
+interface EnterpriseQuery {
   updateQueryParam(patch: { enterpriseId?: number | null }): boolean
   reset(fields?: { enterpriseId?: number | null }): void
 }
@@ -29,7 +29,7 @@ export interface EnterpriseQuery {
 /** Why a show reloads the list: any show, a saved editor's refresh, another enterprise. */
 export type ReloadReason = 'show' | 'refresh' | 'enterprise'
 
-export interface ListTabOptions {
+interface ListTabOptions {
   /** the tab's paged list, once mounted */
   list: () => TabList | null | undefined
   searchBox: () => SearchBoxHandle | null | undefined

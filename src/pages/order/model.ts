@@ -4,9 +4,9 @@ import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { OrderQuery, OrderSummary } from './types'
 
-export const ORDER_CREATE_PATH = '/pages-sub-order/order-create/index'
-export const ORDER_DETAIL_PATH = '/pages-sub-order/order-detail/index'
-export const ORDER_SCHEDULE_PATH = '/pages-sub-order/schedule/index'
+const ORDER_CREATE_PATH = '/pages-sub-order/order-create/index'
+const ORDER_DETAIL_PATH = '/pages-sub-order/order-detail/index'
+const ORDER_SCHEDULE_PATH = '/pages-sub-order/schedule/index'
 
 /** The paged list's operation: one page of orders of the query. */
 export const loadOrders = orderApi.queryOrder<OrderSummary>

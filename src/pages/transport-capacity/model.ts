@@ -19,7 +19,7 @@ export const SEGMENTS = [
   { text: '运输路线', searchType: TRANSPORT_ROUTE_SEARCH.value },
 ] as const
 
-export interface CapacityParts extends ListTabParts {
+interface CapacityParts extends ListTabParts {
   /** the list of the current kind, once mounted */
   list: () => CapacityListHandle | null | undefined
 }

@@ -3,7 +3,7 @@ import { waybillApi } from '@/api/waybill-api'
 import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { WaybillQuery, WaybillRow } from './types'
 
-export const WAYBILL_DETAIL_PATH = '/pages-sub-waybill/waybill-order-detail/index'
+const WAYBILL_DETAIL_PATH = '/pages-sub-waybill/waybill-order-detail/index'
 
 /** The paged list's operation: one page of waybills of the query. */
 export const loadWaybills = waybillApi.query<WaybillRow>

@@ -2,14 +2,14 @@ import { enumRegistry } from '@/enums'
 import type { RouteStep } from '@/components/route-steps/types'
 import type { TransportRouteRow } from '../../types'
 
-export interface RouteEntryView {
+interface RouteEntryView {
   label: string
   address: string
   contactName: string
   contactPhone: string
 }
 
-export interface RouteCardView {
+interface RouteCardView {
   name: string
   /** the trailing blank of "禁用 " is the system's own */
   stateText: string
