@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickOneDay } from './helpers/calendar'
+import { buttonsUnder, scrollListToEnd } from './helpers/floating-button'
 import { visible, openSignedInRoad, type Road } from './helpers/road'
 
 const QUERY = {
@@ -260,5 +261,50 @@ describe('the capacity tab', () => {
     expect(after.body).toEqual(routeDefaults)
     expect(after.list.map((r) => r.transportRouteName)).not.toContain(name)
     await expect.poll(() => cards(page).count()).toBe(after.list.length)
+  })
+
+  it('scrolled to the end, the last route card\'s buttons are not under "新建"', async () => {
+    const { page } = road
+    await scrollListToEnd(page)
+    const last = cards(page).last()
+    await last.locator('.header').click()
+    await last.locator('.edit').waitFor()
+    await scrollListToEnd(page)
+    await road.calmShot('routes-end')
+    expect(await last.locator('.edit').isVisible()).toBe(true)
+    expect(await buttonsUnder(page, '.capacity-page .create')).toEqual([])
+  })
+
+  it('after a switch of enterprise on "我的", shows the drivers of the new enterprise', async () => {
+    const { page } = road
+    const first = await queryAfter(road, 'drivers', () => segment(page, 'drivers').click())
+    const tab = (text: string) => page.locator('.van-tabbar-item', { hasText: text }).click()
+    await tab('我的')
+    await visible(page, '.mine-page').waitFor()
+    await visible(page, '.mine-row').filter({ hasText: '货运平台' }).click()
+    const picker = visible(page, '.van-picker')
+    await picker.locator('.van-picker-column__item', { hasText: '海联物流' }).click()
+    const switched = page.waitForResponse((res) => res.url().includes('/login/changeEnterpriseId/'))
+    await picker.getByRole('button', { name: '确认' }).click()
+    await switched
+    // the kept mine tab follows too
+    await expect.poll(() => visible(page, '.mine-header__balance').innerText()).toBe('￥98320')
+    const firstPages = () => road.bodies(QUERY.drivers).filter((body) => body.pageNum === 1)
+    const sentBefore = firstPages().length
+
+    const after = await queryAfter(road, 'drivers', () => tab('运力'))
+    expect(after.body).toEqual(auditDefaults)
+    // one reload, not one per reason
+    expect(firstPages()).toHaveLength(sentBefore + 1)
+    const names = (list: Answer['list']) =>
+      list.map((d) => (d as { driverName?: string }).driverName)
+    expect(after.list.length).toBeGreaterThan(0)
+    expect(names(after.list)).not.toEqual(names(first.list))
+    // its first page heads the list (a further page may follow)
+    const shown = () => visible(page, '.audit-row .title').allInnerTexts()
+    await expect
+      .poll(async () => (await shown()).slice(0, after.list.length))
+      .toEqual(names(after.list))
+    await road.calmShot('drivers-after-switch')
   })
 })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedInRoad, visible, type Road } from './helpers/road'
 import { pickOneDay } from './helpers/calendar'
+import { buttonsUnder, scrollListToEnd } from './helpers/floating-button'
 
 const lastQuery = (road: Road) => road.bodies('/order/page/query').at(-1)
 
@@ -175,6 +176,21 @@ describe('the order list of a signed-in user', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages-sub-order\/order-create\/index$/)
     await page.goBack()
     await visible(page, '.order-page').waitFor()
+  })
+
+  it('scrolled to the end, no button of the last cards is under "发布"', async () => {
+    const { page } = road
+    await scrollListToEnd(page)
+    await road.calmShot('end-of-list')
+    expect(await buttonsUnder(page, '.publish')).toEqual([])
+    // the last card's buttons are in view, above it
+    const last = cards(page).last()
+    expect(await last.locator('.edit').isVisible()).toBe(true)
+    // the back-to-top button in the theme's red, not Vant's blue
+    const backTop = visible(page, '.van-back-top')
+    expect(await backTop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(230, 33, 41)',
+    )
   })
 
   it('an empty result shows "暂无订单" and no end text', async () => {

@@ -1,4 +1,4 @@
-/** The fields of a route entry a route step shows (an order's or a waybill's `pathList`). */
+/** An entry of a `pathList` (an order's, a waybill's or a transport route's), the fields read. */
 export interface RouteStep {
   /** row key of loaded entries */
   orderPathId?: number | null

@@ -10,7 +10,7 @@ const log = createLogger('components/scroll-view/use-paged-list.ts')
  * error: the last request failed, the next ask retries the same page (rows of the same query stay,
  * rows of an older query are gone).
  */
-export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a list operation answers: a page record, in non-paging mode the whole list; null: none. */
 export type PageAnswer<Row> = PageResult<Row> | Row[] | null | undefined
@@ -32,7 +32,7 @@ export interface PagedListSource<Row, Query extends object = object> {
   paging: boolean
 }
 
-export interface PagedListOptions<Row, Query extends object = object> {
+interface PagedListOptions<Row, Query extends object = object> {
   /** read afresh on every request */
   source: () => PagedListSource<Row, Query>
   pageSize: number
@@ -42,20 +42,15 @@ export interface PagedListOptions<Row, Query extends object = object> {
 }
 
 /** Requests closer together than this are duplicates of the one before. */
-export const MIN_LOAD_SPACING_MS = 50
-export const DEFAULT_PAGE_SIZE = 10
+const MIN_LOAD_SPACING_MS = 50
+const DEFAULT_PAGE_SIZE = 10
 
 export function pageSizeOf(params: object): number {
   const size = Number((params as { pageSize?: unknown }).pageSize)
   return Number.isInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE
 }
 
-export function isLastPage(
-  pageSize: number,
-  pageNum: number,
-  rows: number,
-  total: number,
-): boolean {
+function isLastPage(pageSize: number, pageNum: number, rows: number, total: number): boolean {
   return rows < pageSize || pageSize * (pageNum - 1) + rows >= total
 }
 
@@ -215,7 +210,3 @@ export function usePagedList<Row, Query extends object = object>(
     },
   }
 }
-
-export type PagedList<Row, Query extends object = object> = ReturnType<
-  typeof usePagedList<Row, Query>
->

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, watch } from 'vue'
-import type { PlatformName } from '@/platform'
+import { watch } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
 import { useSessionStore } from '@/store/session'
@@ -10,11 +9,8 @@ import type { OrderFilter } from './types'
 const platform = useTestPlatform()
 let fake: FakePlatform
 
-/** `device` "android" or "ios" runs inside the app's shell, where the native helper exists. */
-function setup(device: PlatformName = 'other') {
+function setup() {
   fake = platform()
-  fake.setDevice({ platform: device })
-  fake.setNative(device === 'other' ? null : () => undefined)
   fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
   const list = { downCallback: vi.fn() }
   const searchBox = { reset: vi.fn() }
@@ -86,78 +82,6 @@ describe('query parameters', () => {
     expect(searchBox.reset).toHaveBeenCalledTimes(1)
     model.reset()
     expect(reloads() - before).toBe(2)
-  })
-})
-
-describe('showing the page', () => {
-  it('writes the session enterprise on every show and reloads only a list that exists', () => {
-    const { model, list, reloads } = setup()
-    chooseEnterprise(5)
-
-    model.onShow()
-    expect(model.queryParams.value.enterpriseId).toBe(5)
-    // the first show is followed by the list's own first load
-    expect(list.downCallback).not.toHaveBeenCalled()
-
-    model.onShow()
-    expect(list.downCallback).toHaveBeenCalledTimes(1)
-
-    // another enterprise chosen meanwhile: the params change already reloads, once
-    chooseEnterprise(6)
-    const before = reloads()
-    model.onShow()
-    expect(model.queryParams.value.enterpriseId).toBe(6)
-    expect(reloads() - before).toBe(1)
-    expect(list.downCallback).toHaveBeenCalledTimes(1)
-  })
-
-  it.each<[PlatformName, string[], boolean]>([
-    ['android', ['checkUpdateToInstall'], false],
-    ['ios', [], true],
-    ['other', [], false],
-  ])('on %s runs the upgrade behaviour of a tab page', async (device, native, checks) => {
-    const { model } = setup(device)
-    model.onShow()
-    await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
-    const versionChecks = fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
-    expect(versionChecks.length > 0).toBe(checks)
-  })
-})
-
-describe('loading the page', () => {
-  it('on Android checks the version; the helper and the permissions are the start-up’s', async () => {
-    const { model } = setup('android')
-    fake.setNative(() => true)
-    await model.onLoad()
-    expect(fake.log.nativeCalls).toEqual([])
-    expect(fake.log.requests.map((r) => r.url).join()).toContain('/version/record/query')
-  })
-
-  it.each<PlatformName>(['ios', 'other'])('on %s does nothing', async (device) => {
-    const { model } = setup(device)
-    await model.onLoad()
-    expect(fake.log.nativeCalls).toEqual([])
-    expect(fake.log.requests).toEqual([])
-  })
-
-  it('takes the measured height of the list box once laid out', async () => {
-    const { model } = setup()
-    fake.setMeasure((selector) =>
-      selector === '.order-list-box' ? { top: 120, left: 0, width: 390, height: 651 } : null,
-    )
-    await model.onReady()
-    expect(model.listHeight.value).toBe('651px')
-  })
-})
-
-describe('delivered rows', () => {
-  it('replace the list after the current screen update', async () => {
-    const { model } = setup()
-    model.onGetDataList([{ orderId: 1 }, { orderId: 2 }])
-    expect(model.orderList.value).toEqual([])
-    await nextTick()
-    expect(model.orderList.value.map((o) => o.orderId)).toEqual([1, 2])
   })
 })
 

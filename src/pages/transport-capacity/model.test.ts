@@ -4,6 +4,7 @@ import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useTestPlatform } from '@/test-utils/platform'
+import { useSessionStore } from '@/store/session'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { AUDIT_KINDS, TransportRouteList } from './components/capacity-list/kinds'
 import { useCapacityList } from './components/capacity-list/model'
@@ -107,16 +108,31 @@ describe('opening editors', () => {
   })
 })
 
-describe('coming back from an editor', () => {
-  it('reloads once after a save, and not after a plain return', () => {
-    const { model, downCallback } = setup()
+describe('coming back under another enterprise', () => {
+  it('reloads the list of the kind shown, its filters kept, once', async () => {
+    const { model, bar, list, changeFlag, downCallback } = setup()
+    const session = useSessionStore()
+    session.setEnterprise({
+      enterpriseId: 1,
+      enterpriseName: '中原港通',
+      enterpriseShortName: '中原港通',
+    })
+    await changeFlag(VEHICLE_SEARCH.value)
+    bar.status.select(bar.status.choices[2])
     model.onShow()
     expect(downCallback).not.toHaveBeenCalled()
-    model.takeRefresh()
+
+    // on the mine tab meanwhile
+    session.setEnterprise({
+      enterpriseId: 2,
+      enterpriseName: '海联物流',
+      enterpriseShortName: '海联物流',
+    })
     model.onShow()
     model.onShow()
     expect(downCallback).toHaveBeenCalledTimes(1)
-    expect(model.refreshFlag.value).toBe(false)
+    expect(model.searchType.value).toBe(VEHICLE_SEARCH.value)
+    expect(list().queryParams.value).toMatchObject({ auditStatus: 2 })
   })
 })
 
@@ -163,32 +179,5 @@ describe('deleting a route', () => {
     expect(route.showFlag).toBe(true)
     model.toggleRoute(route)
     expect(route.showFlag).toBe(false)
-  })
-})
-
-describe('the upgrade behaviour of a tab page', () => {
-  const versionChecks = () =>
-    fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
-
-  it.each<[PlatformName, boolean]>([
-    ['android', true],
-    ['ios', false],
-    ['other', false],
-  ])('on %s the load checks the version: %s', async (device, checks) => {
-    const { model } = setup(device)
-    await model.onLoad()
-    expect(versionChecks().length > 0).toBe(checks)
-  })
-
-  it.each<[PlatformName, string[], boolean]>([
-    ['android', ['checkUpdateToInstall'], false],
-    ['ios', [], true],
-    ['other', [], false],
-  ])('on %s every show runs %o, version check %s', async (device, native, checks) => {
-    const { model } = setup(device)
-    model.onShow()
-    await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
-    expect(versionChecks().length > 0).toBe(checks)
   })
 })

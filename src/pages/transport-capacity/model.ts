@@ -3,7 +3,7 @@ import { getPlatform } from '@/platform'
 import { transportRouteApi } from '@/api/transport-route-api'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { createLogger } from '@/lib/logger'
-import { checkUpdateToInstall, isAndroid, isIOS, queryAppVersion } from '@/mixins/global-mixins'
+import { useListTab, type ListTabParts } from '@/components/list-tab'
 import { EDITOR_PATH, editorUrl } from './components/capacity-list/kinds'
 import type { CapacityListHandle } from './components/capacity-list/model'
 import type { CapacityFilter, TransportRouteRow } from './types'
@@ -19,20 +19,15 @@ export const SEGMENTS = [
   { text: '运输路线', searchType: TRANSPORT_ROUTE_SEARCH.value },
 ] as const
 
-export interface SearchBoxHandle {
-  reset(): void
-}
-
-export interface CapacityParts {
+interface CapacityParts extends ListTabParts {
   /** the list of the current kind, once mounted */
   list: () => CapacityListHandle | null | undefined
-  searchBox: () => SearchBoxHandle | null | undefined
 }
 
 export function useCapacityModel(parts: CapacityParts) {
   const searchType = ref<number>(DRIVER_SEARCH.value)
-  /** set by an editor that saved; the next show reloads the list once */
-  const refreshFlag = ref(false)
+  // a show reloads after a saved editor or a change of enterprise, not on a plain return
+  const tab = useListTab({ ...parts, reloadOnEveryShow: false })
 
   /** The view creates the new kind's list, with its default query, in place of the old one. */
   function changeFlag(type: number): void {
@@ -42,29 +37,8 @@ export function useCapacityModel(parts: CapacityParts) {
     searchType.value = type
   }
 
-  function reset(): void {
-    parts.searchBox()?.reset()
-    parts.list()?.reset()
-  }
-
   function updateQueryParam(patch: CapacityFilter): void {
     parts.list()?.updateQueryParam(patch)
-  }
-
-  function takeRefresh(): void {
-    refreshFlag.value = true
-  }
-
-  async function onLoad(): Promise<void> {
-    if (isAndroid()) await queryAppVersion()
-  }
-
-  function onShow(): void {
-    if (isIOS()) void queryAppVersion()
-    else if (isAndroid()) void checkUpdateToInstall()
-    if (!refreshFlag.value) return
-    refreshFlag.value = false
-    parts.list()?.queryList()
   }
 
   const nav = () => getPlatform().nav
@@ -85,7 +59,7 @@ export function useCapacityModel(parts: CapacityParts) {
     feedback.showLoading('请稍后', { mask: true })
     try {
       await transportRouteApi.delete(route.transportRouteId ?? '')
-      parts.list()?.queryList()
+      tab.queryList()
     } catch (err) {
       log.error('运输路线删除失败：', err)
     } finally {
@@ -95,13 +69,13 @@ export function useCapacityModel(parts: CapacityParts) {
 
   return {
     searchType,
-    refreshFlag,
+    refreshFlag: tab.refreshFlag,
     changeFlag,
-    reset,
+    reset: tab.reset,
     updateQueryParam,
-    takeRefresh,
-    onLoad,
-    onShow,
+    takeRefresh: tab.takeRefresh,
+    onLoad: tab.onLoad,
+    onShow: tab.onShow,
     create: () => nav().navigateTo(EDITOR_PATH[searchType.value]),
     open: (url: string) => nav().navigateTo(url),
     toggleRoute,
@@ -109,5 +83,3 @@ export function useCapacityModel(parts: CapacityParts) {
     removeRoute,
   }
 }
-
-export type CapacityModel = ReturnType<typeof useCapacityModel>

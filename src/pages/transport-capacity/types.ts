@@ -1,3 +1,5 @@
+import type { RouteStep } from '@/components/route-steps/types'
+
 /** Body of the driver, vehicle and bracket page queries; the paged list sets `pageNum`. */
 export interface AuditQuery {
   keywords: null
@@ -52,24 +54,13 @@ export interface AuditRowView {
   editorUrl: string
 }
 
-/** One entry of a listed route's `pathList`, the fields its card reads. */
-export interface RoutePathRow {
-  type?: number
-  provinceName?: string | null
-  cityName?: string | null
-  districtName?: string | null
-  address?: string | null
-  contactName?: string | null
-  contactPhone?: string | null
-}
-
 export interface TransportRouteRow {
   transportRouteId?: number
   transportRouteName?: string | null
   disabledFlag?: number | null
   transportRouteType?: number | null
   scheduleFlag?: number | null
-  pathList?: RoutePathRow[] | null
+  pathList?: RouteStep[] | null
   /** added by the list: the card is expanded */
   showFlag?: boolean
 }

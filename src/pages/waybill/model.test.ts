@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, watch } from 'vue'
-import type { PlatformName } from '@/platform'
+import { watch } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
 import { useSessionStore } from '@/store/session'
@@ -10,11 +9,8 @@ import type { WaybillFilter } from './types'
 const platform = useTestPlatform()
 let fake: FakePlatform
 
-/** `device` "android" or "ios" runs inside the app's shell, where the native helper exists. */
-function setup(device: PlatformName = 'other') {
+function setup() {
   fake = platform()
-  fake.setDevice({ platform: device })
-  fake.setNative(device === 'other' ? null : () => undefined)
   fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
   const list = { downCallback: vi.fn() }
   const searchBox = { reset: vi.fn() }
@@ -106,74 +102,7 @@ describe('query parameters', () => {
   })
 })
 
-describe('showing the page', () => {
-  it('writes the session enterprise on every show and reloads only a list that exists', () => {
-    const { model, list, reloads } = setup()
-    chooseEnterprise(5)
-
-    model.onShow()
-    expect(model.queryParams.value.enterpriseId).toBe(5)
-    expect(list.downCallback).not.toHaveBeenCalled()
-
-    model.onShow()
-    expect(list.downCallback).toHaveBeenCalledTimes(1)
-
-    // another enterprise chosen meanwhile: the next request carries it, reloaded once
-    chooseEnterprise(6)
-    const before = reloads()
-    model.onShow()
-    expect(model.queryParams.value.enterpriseId).toBe(6)
-    expect(reloads() - before).toBe(1)
-    expect(list.downCallback).toHaveBeenCalledTimes(1)
-  })
-
-  it.each<[PlatformName, string[], boolean]>([
-    ['android', ['checkUpdateToInstall'], false],
-    ['ios', [], true],
-    ['other', [], false],
-  ])('on %s runs the upgrade behaviour of a tab page', async (device, native, checks) => {
-    const { model } = setup(device)
-    model.onShow()
-    await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
-    const versionChecks = fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
-    expect(versionChecks.length > 0).toBe(checks)
-  })
-})
-
-describe('loading the page', () => {
-  it.each<[PlatformName, boolean]>([
-    ['android', true],
-    ['ios', false],
-    ['other', false],
-  ])('on %s checks the version: %s', async (device, checks) => {
-    const { model } = setup(device)
-    await model.onLoad()
-    expect(fake.log.nativeCalls).toEqual([])
-    const versionChecks = fake.log.requests.filter((r) => r.url.includes('/version/record/query'))
-    expect(versionChecks.length).toBe(checks ? 1 : 0)
-    expect(fake.loadingVisible).toBe(false)
-  })
-
-  it('takes the measured height of the list box once laid out', async () => {
-    const { model } = setup()
-    fake.setMeasure((selector) =>
-      selector === '.waybill-list-box' ? { top: 120, left: 0, width: 390, height: 651 } : null,
-    )
-    await model.onReady()
-    expect(model.listHeight.value).toBe('651px')
-  })
-})
-
-describe('rows', () => {
-  it('replace the list after the current screen update', async () => {
-    const { model } = setup()
-    model.onGetDataList([{ waybillId: 1 }, { waybillId: 2 }])
-    expect(model.waybillList.value).toEqual([])
-    await nextTick()
-    expect(model.waybillList.value.map((w) => w.waybillId)).toEqual([1, 2])
-  })
-
+describe('a row', () => {
   it('a row opens its detail', () => {
     const { model } = setup()
     model.toDetail({ waybillId: 31 })

@@ -3,7 +3,7 @@ import { waybillStatusIcon } from '@/components/waybill-status-icon'
 import { dateFormat, dateUtil } from '@/lib/util/date-util'
 import type { OrderSummary } from '../../types'
 
-export interface OrderCardView {
+interface OrderCardView {
   createTime: string
   statusIcon: string | undefined
   statusText: string

@@ -2,7 +2,7 @@ import { createChoiceSheet, enumChoices } from '@/components/filter-bar/choice-s
 import { createRangeCalendar } from '@/components/filter-bar/range-calendar'
 import type { OrderFilter } from '../../types'
 
-export const TYPE_CAPTION = '运输类型'
+const TYPE_CAPTION = '运输类型'
 
 export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
   const type = createChoiceSheet({

@@ -41,8 +41,8 @@ export interface CapacityKind<Row, Query extends object> {
   received?: (rows: Row[]) => Row[]
 }
 
-export type AuditKind = CapacityKind<AuditRowView, AuditQuery>
-export type RouteKind = CapacityKind<TransportRouteRow, RouteQuery>
+type AuditKind = CapacityKind<AuditRowView, AuditQuery>
+type RouteKind = CapacityKind<TransportRouteRow, RouteQuery>
 
 const auditQuery = (): AuditQuery => ({
   keywords: null,

@@ -68,9 +68,9 @@ describe('the query', () => {
     expect(reloads()).toBe(3)
   })
 
-  it('queryList reloads page 1 through the paged list, the query unchanged', () => {
+  it('downCallback reloads page 1 through the paged list, the query unchanged', () => {
     const { list, scroll, reloads } = setup(VehicleList)
-    list.queryList()
+    list.downCallback()
     expect(scroll.downCallback).toHaveBeenCalledTimes(1)
     expect(reloads()).toBe(0)
   })

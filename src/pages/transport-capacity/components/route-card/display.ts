@@ -1,14 +1,15 @@
 import { enumRegistry } from '@/enums'
-import type { RoutePathRow, TransportRouteRow } from '../../types'
+import type { RouteStep } from '@/components/route-steps/types'
+import type { TransportRouteRow } from '../../types'
 
-export interface RouteEntryView {
+interface RouteEntryView {
   label: string
   address: string
   contactName: string
   contactPhone: string
 }
 
-export interface RouteCardView {
+interface RouteCardView {
   name: string
   /** the trailing blank of "禁用 " is the system's own */
   stateText: string
@@ -19,7 +20,7 @@ export interface RouteCardView {
 
 const text = (value: string | null | undefined) => value ?? ''
 
-function entryView(entry: RoutePathRow): RouteEntryView {
+function entryView(entry: RouteStep): RouteEntryView {
   const { provinceName, cityName, districtName, address } = entry
   return {
     label: `${enumRegistry.getDescByValue('PATH_TYPE_ENUM', entry.type) ?? ''}：`,

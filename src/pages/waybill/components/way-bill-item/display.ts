@@ -3,7 +3,7 @@ import { dateFilter } from '@/lib/util/filters'
 import { waybillStatusIcon } from '@/components/waybill-status-icon'
 import type { WaybillRow } from '../../types'
 
-export interface WaybillRowView {
+interface WaybillRowView {
   createTime: string
   statusIcon: string | undefined
   statusText: string
