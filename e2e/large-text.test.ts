@@ -13,10 +13,8 @@ const listed = (faults: LayoutFault[]) => faults.map((f) => `${f.kind}: ${f.wher
  */
 const STILL_OPEN: Record<string, string> = {
   // four segments and "重置" are wider than the bar at twice the size
-  '/pages/transport-capacity/index': [
+  '/pages/transport-capacity/index':
     'cut off: div.van-nav-bar__title.van-ellipsis "重置司机车辆托架运输路线"',
-    'cut off: button.segment "运输路线"',
-  ].join('\n'),
 }
 
 const shotName = (path: string, signedIn: boolean) =>

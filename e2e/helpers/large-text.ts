@@ -97,7 +97,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (drawn.width < 1 || drawn.height < 1) continue
         let rect: DOMRect | undefined = DOMRect.fromRect(drawn)
         let layer: Element | undefined
-        for (let up = el.parentElement; up && rect; up = up.parentElement) {
+        for (let up: Element | null = el; up && rect; up = up.parentElement) {
           const style = getComputedStyle(up)
           const moving = ['fixed', 'sticky'].includes(style.position)
           const box = up.getBoundingClientRect()
