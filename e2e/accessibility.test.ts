@@ -132,6 +132,27 @@ describe('controls by their names, and the focus', () => {
     await road?.close()
   })
 
+  it('rings the focus for the keyboard only: a click into a field shows none, Tab one', async () => {
+    const { page } = road
+    await openAddress(page, '/#/pages/login/login')
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!)
+        return style.outlineStyle === 'none'
+          ? 'none'
+          : `${style.outlineWidth} ${style.outlineStyle}`
+      })
+    await page.getByPlaceholder('请输入手机号').click()
+    expect(await ring()).toBe('none')
+    await road.shot('field-clicked')
+    await page.getByPlaceholder('请输入手机号').pressSequentially('138')
+    expect(await ring()).toBe('none')
+    await page.keyboard.press('Tab')
+    await expect.poll(ring).toBe('2px solid')
+    await road.shot('field-tabbed')
+    await page.getByPlaceholder('请输入手机号').fill('')
+  })
+
   it('signs in by the consent checkbox named by its sentence, from the keyboard', async () => {
     const { page } = road
     await openAddress(page, '/#/pages/login/login')
