@@ -2,8 +2,9 @@ import axe from 'axe-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageTable } from '@/app/page-table'
-import { USER_INFO_KEY, ENTERPRISE_KEY } from '@/store/session'
-import { API, openAddress, openRoad, signIn, visible, type Road } from './helpers/road'
+import { NO_RECORDS, addressOf, loadRecords, openSettled, type Records } from './helpers/every-page'
+import { enlargeText } from './helpers/large-text'
+import { openAddress, openRoad, signIn, visible, type Road } from './helpers/road'
 
 declare global {
   interface Window {
@@ -20,109 +21,6 @@ interface PageFindings {
   serious: number
   critical: number
   rules: string
-}
-
-type Row = Record<string, unknown>
-
-/** A record of each list, to open the pages that show one. */
-interface Records {
-  order: Row
-  waybill: Row
-  driver: Row
-  vehicle: Row
-  bracket: Row
-  route: Row
-}
-
-/** Signed out there is nothing to open: the pages open without their records. */
-const NO_RECORDS: Records = {
-  order: {},
-  waybill: {},
-  driver: {},
-  vehicle: {},
-  bracket: {},
-  route: {},
-}
-
-/** The query each page opens with; a page left out opens without one (an editor: a new record). */
-const QUERIES: Record<string, (records: Records) => Row> = {
-  '/pages/protocol/index': () => ({ key: 'shipper_user_agreement' }),
-  '/pages-sub-waybill/waybill-order-detail/index': ({ waybill }) => ({
-    waybillId: waybill.waybillId,
-  }),
-  '/pages-sub-waybill/update-container/index': ({ waybill }) => ({
-    waybillId: waybill.waybillId,
-    containerNumber: waybill.containerNumber ?? '',
-  }),
-  '/pages-sub-waybill/update-lead-seal/index': ({ waybill }) => ({
-    waybillId: waybill.waybillId,
-    leadSealNumber: waybill.leadSealNumber ?? '',
-  }),
-  '/pages-sub-transport-capacity/driver-create/index': ({ driver }) => ({
-    driverId: driver.driverId,
-  }),
-  '/pages-sub-transport-capacity/vehicle-create/index': ({ vehicle }) => ({
-    vehicleId: vehicle.vehicleId,
-  }),
-  '/pages-sub-transport-capacity/bracket-create/index': ({ bracket }) => ({
-    bracketId: bracket.bracketId,
-  }),
-  '/pages-sub-transport-capacity/transport-route-create/index': ({ route }) => ({
-    transportRouteId: route.transportRouteId,
-  }),
-  '/pages-sub-order/order-detail/index': ({ order }) => ({ orderId: order.orderId }),
-  '/pages-sub-order/schedule/index': ({ order }) => ({ orderId: order.orderId }),
-  '/pages-sub-order/order-create/index': ({ order }) => ({ orderId: order.orderId }),
-}
-
-function addressOf(path: string, records: Records): string {
-  const query = QUERIES[path]?.(records) ?? {}
-  const search = Object.entries(query)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&')
-  return `/#${path}${search ? `?${search}` : ''}`
-}
-
-/** The first row of a page query, asked with the session the app keeps. */
-function firstRow(page: Page, path: string): Promise<Row> {
-  return page.evaluate(
-    async ({ url, userKey, enterpriseKey }) => {
-      const user = JSON.parse(localStorage.getItem(userKey) ?? '{}')
-      const enterprise = JSON.parse(localStorage.getItem(enterpriseKey) ?? '{}')
-      const answer = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-access-token': user.token },
-        body: JSON.stringify({ pageNum: 1, pageSize: 1, enterpriseId: enterprise.enterpriseId }),
-      })
-      return ((await answer.json()).data?.list?.[0] ?? {}) as Record<string, unknown>
-    },
-    { url: `${API}${path}`, userKey: USER_INFO_KEY, enterpriseKey: ENTERPRISE_KEY },
-  )
-}
-
-async function loadRecords(page: Page): Promise<Records> {
-  const [order, waybill, driver, vehicle, bracket, route] = await Promise.all(
-    [
-      '/order/page/query',
-      '/waybill/query',
-      '/driver/page/query',
-      '/vehicle/page/query',
-      '/bracket/page/query',
-      '/transport/route/page/query',
-    ].map((path) => firstRow(page, path)),
-  )
-  return { order, waybill, driver, vehicle, bracket, route }
-}
-
-/** Opens the page as a fresh start and waits until its loads are answered and nothing moves. */
-async function openSettled(page: Page, address: string): Promise<void> {
-  await openAddress(page, address)
-  await page.waitForLoadState('networkidle')
-  await page.locator('.van-toast--loading').filter({ visible: true }).waitFor({ state: 'hidden' })
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
 }
 
 /** Runs axe over the page as it stands (axe is put into the page by the test, not the app). */
@@ -171,48 +69,58 @@ function report(findings: PageFindings[]): void {
   )
 }
 
-describe('every page for assistive technology, at 390×844', () => {
-  let road: Road
-  let records: Records
-  const findings: PageFindings[] = []
+/** axe over every page, signed out and in; `largeText`: with text at twice its size. */
+function axeEveryPage(largeText: boolean): void {
+  const at = largeText ? '390×844, text at twice its size' : '390×844'
+  describe(`every page for assistive technology, at ${at}`, () => {
+    let road: Road
+    let records: Records
+    const findings: PageFindings[] = []
 
-  beforeAll(async () => {
-    road = await openRoad(import.meta.url)
+    beforeAll(async () => {
+      // each road its own screenshot folder
+      const name = largeText ? 'accessibility-large-text.test.ts' : 'accessibility.test.ts'
+      road = await openRoad(import.meta.url.replace(/accessibility\.test\.ts$/, name))
+      if (largeText) await enlargeText(road.context)
+    })
+    afterAll(async () => {
+      report(findings)
+      await road?.close()
+    })
+
+    it.each(pageTable.map((entry) => [entry.path]))(
+      'signed out, %s has no serious or critical axe finding',
+      async (path) => {
+        await openSettled(road.page, addressOf(path, NO_RECORDS))
+        const found = await seriousFindings(road.page, path, false)
+        findings.push(found)
+        expect(found.rules).toBe('')
+      },
+    )
+
+    it('signs in', async () => {
+      const { page } = road
+      await openAddress(page, '/#/pages/login/login')
+      await signIn(page)
+      records = await loadRecords(page)
+      expect(records.order.orderId).toBeDefined()
+    })
+
+    it.each(pageTable.map((entry) => [entry.path]))(
+      'signed in, %s has no serious or critical axe finding',
+      async (path) => {
+        await openSettled(road.page, addressOf(path, records))
+        await road.shot(path.replace(/^\//, '').replace(/\//g, '_'))
+        const found = await seriousFindings(road.page, path, true)
+        findings.push(found)
+        expect(found.rules).toBe('')
+      },
+    )
   })
-  afterAll(async () => {
-    report(findings)
-    await road?.close()
-  })
+}
 
-  it.each(pageTable.map((entry) => [entry.path]))(
-    'signed out, %s has no serious or critical axe finding',
-    async (path) => {
-      await openSettled(road.page, addressOf(path, NO_RECORDS))
-      const found = await seriousFindings(road.page, path, false)
-      findings.push(found)
-      expect(found.rules).toBe('')
-    },
-  )
-
-  it('signs in', async () => {
-    const { page } = road
-    await openAddress(page, '/#/pages/login/login')
-    await signIn(page)
-    records = await loadRecords(page)
-    expect(records.order.orderId).toBeDefined()
-  })
-
-  it.each(pageTable.map((entry) => [entry.path]))(
-    'signed in, %s has no serious or critical axe finding',
-    async (path) => {
-      await openSettled(road.page, addressOf(path, records))
-      await road.shot(path.replace(/^\//, '').replace(/\//g, '_'))
-      const found = await seriousFindings(road.page, path, true)
-      findings.push(found)
-      expect(found.rules).toBe('')
-    },
-  )
-})
+axeEveryPage(false)
+axeEveryPage(true)
 
 describe('controls by their names, and the focus', () => {
   let road: Road
@@ -222,6 +130,27 @@ describe('controls by their names, and the focus', () => {
   })
   afterAll(async () => {
     await road?.close()
+  })
+
+  it('rings the focus for the keyboard only: a click into a field shows none, Tab one', async () => {
+    const { page } = road
+    await openAddress(page, '/#/pages/login/login')
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!)
+        return style.outlineStyle === 'none'
+          ? 'none'
+          : `${style.outlineWidth} ${style.outlineStyle}`
+      })
+    await page.getByPlaceholder('请输入手机号').click()
+    expect(await ring()).toBe('none')
+    await road.shot('field-clicked')
+    await page.getByPlaceholder('请输入手机号').pressSequentially('138')
+    expect(await ring()).toBe('none')
+    await page.keyboard.press('Tab')
+    await expect.poll(ring).toBe('2px solid')
+    await road.shot('field-tabbed')
+    await page.getByPlaceholder('请输入手机号').fill('')
   })
 
   it('signs in by the consent checkbox named by its sentence, from the keyboard', async () => {

@@ -5,6 +5,28 @@ const barTitle = (road: Road) => visible(road.page, '.page__bar .van-nav-bar__ti
 const row = (road: Road, label: string) =>
   visible(road.page, '.mine-row').filter({ hasText: label })
 
+/** the colour each status or amount is drawn in, by what it means */
+const MEANING_COLOURS: [RegExp, string][] = [
+  [/^审核通过$|^\+/, 'rgb(26, 127, 55)'],
+  [/^待审核$/, 'rgb(180, 83, 9)'],
+  [/^审核驳回$/, 'rgb(230, 33, 41)'],
+  [/^已撤销$/, 'rgb(95, 112, 135)'],
+  [/^-/, 'rgb(28, 38, 52)'],
+]
+
+/** each shown card's status text and the colour it is drawn in, against the expected one */
+async function statusColours(road: Road) {
+  await visible(road.page, '.record-card').first().waitFor()
+  const drawn = await visible(road.page, '.record-card__status').evaluateAll((els) =>
+    els.map((el) => ({ text: el.textContent!.trim(), colour: getComputedStyle(el).color })),
+  )
+  return drawn.map(({ text, colour }) => ({
+    text,
+    colour,
+    expected: MEANING_COLOURS.find(([pattern]) => pattern.test(text))?.[1],
+  }))
+}
+
 async function openMine(road: Road) {
   await road.page.locator('.van-tabbar-item', { hasText: '我的' }).click()
   await visible(road.page, '.mine-page').waitFor()
@@ -69,6 +91,31 @@ describe('the mine tab of the demo user', () => {
     await visible(page, '.mine-page').waitFor()
   })
 
+  it('draws statuses and amounts by their meaning', async () => {
+    const { page } = road
+    const seen = new Set<string>()
+    await row(road, '资金管理').click()
+    for (const index of [0, 1, 2]) {
+      await visible(page, '.van-tab').nth(index).click()
+      for (const status of await statusColours(road)) {
+        expect(status.colour, status.text).toBe(status.expected)
+        seen.add(status.colour)
+      }
+    }
+    await road.calmShot('capital-colours')
+    await page.goBack()
+    await row(road, '发票申请记录').click()
+    for (const status of await statusColours(road)) {
+      expect(status.colour, status.text).toBe(status.expected)
+      seen.add(status.colour)
+    }
+    await road.calmShot('invoice-colours')
+    // the demo data holds money in and out and more than one review state
+    expect(seen.size).toBeGreaterThanOrEqual(3)
+    await page.goBack()
+    await visible(page, '.mine-page').waitFor()
+  })
+
   it('asks before logging out: cancel stays, confirm opens the login page', async () => {
     const { page } = road
     await row(road, '退出登录').click()
@@ -93,12 +140,19 @@ describe('an account of its own', () => {
     await road?.close()
   })
 
-  it('is cancelled and ends on the login page', async () => {
+  it('shows "暂无企业" for its enterprise, then is cancelled and ends on the login page', async () => {
     const { page } = road
     await page.goto('/')
     await visible(page, '.login-page').waitFor()
     await signIn(page, '13911112222')
     await openMine(road)
+    await expect.poll(() => row(road, '货运平台').innerText()).toContain('暂无企业')
+    await row(road, '货运平台').click()
+    const picker = visible(page, '.van-picker')
+    await picker.getByText('暂无企业').waitFor()
+    await road.shot('no-enterprise')
+    await picker.getByRole('button', { name: '取消' }).click()
+    await picker.waitFor({ state: 'hidden' })
     await row(road, '注销账号').click()
     const dialog = visible(page, '.van-dialog')
     await expect(dialog.innerText()).resolves.toContain('确认注销账号么？')

@@ -75,6 +75,29 @@ describe('first start and sign-in on a fresh sandbox', () => {
     await expect(page.getByPlaceholder('请输入手机号').inputValue()).resolves.toBe(DEMO_PHONE)
   })
 
+  it('ticks consent by a finger-sized tick or its plain words; an agreement name only opens', async () => {
+    const { page } = road
+    const consent = page.getByRole('checkbox')
+    const box = await consent.boundingBox()
+    expect(box?.width).toBeGreaterThanOrEqual(44)
+    expect(box?.height).toBeGreaterThanOrEqual(44)
+
+    // the first characters of the sentence are its plain words
+    const words = visible(page, '.login-check-box .text')
+    await words.tap({ position: { x: 4, y: 4 } })
+    expect(await consent.isChecked()).toBe(true)
+    await road.shot('consent-by-words')
+    await words.tap({ position: { x: 4, y: 4 } })
+    expect(await consent.isChecked()).toBe(false)
+
+    await visible(page, '.login-check-box').getByText('《隐私政策》').tap()
+    await visible(page, '.protocol-page .rich-text').waitFor()
+    await expect.poll(() => page.title()).toBe('隐私政策')
+    await page.goBack()
+    await visible(page, '.login-page').waitFor()
+    expect(await consent.isChecked()).toBe(false)
+  })
+
   it('counts down after sending the code and toasts the wait on a second tap', async () => {
     const { page } = road
     const send = visible(page, '.phone-sms .send')

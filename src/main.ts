@@ -21,6 +21,7 @@ import { loadView } from '@/app/page-views'
 import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { useSessionStore } from '@/store/session'
 import { keepFocusWithPopups } from '@/components/popup-focus'
+import { ringFocusForKeysOnly } from '@/theme/focus-ring'
 import App from './App.vue'
 
 const pinia = createPinia()
@@ -67,6 +68,7 @@ void (openingEntry ? loadView(openingEntry) : Promise.resolve())
   .then(() => {
     app.mount('#app')
     keepFocusWithPopups()
+    ringFocusForKeysOnly()
   })
 
 // The offline copy (built by `vite build` only), fetched once the page has loaded so that it does

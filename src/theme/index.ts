@@ -15,6 +15,12 @@ interface ThemeConfig {
   titleTextColor: string
   grayColorLow: string
   pageBgColor: string
+  /** what went through: a passed review, money coming in */
+  successColor: string
+  /** what waits for someone: a review not yet made */
+  warningColor: string
+  /** what was refused */
+  dangerColor: string
 }
 
 type SharedColors = Omit<ThemeConfig, 'mainColor' | 'primary'>
@@ -34,6 +40,10 @@ const SHARED: SharedColors = {
   titleTextColor: '#3f5068',
   grayColorLow: '#CCC',
   pageBgColor: '#f3f6fb',
+  // the three meanings at 4.5:1 or more on white cards
+  successColor: '#1A7F37',
+  warningColor: '#B45309',
+  dangerColor: '#E62129',
 }
 
 export const RED_THEME: Readonly<ThemeConfig> = Object.freeze({

@@ -142,6 +142,19 @@ describe('UploadImg', () => {
     expect(platform().log.uploads).toEqual([])
   })
 
+  it('opens the tapped picture in the platform preview, at its place among the shown', async () => {
+    const wrapper = mountUpload({
+      uploadedFileList: [
+        { fileKey: 'a', fileUrl: 'https://f/a.jpg' },
+        { fileKey: 'b', fileUrl: 'https://f/b.jpg' },
+      ],
+    })
+    await wrapper.findAll('.van-uploader__preview-image')[1].trigger('click')
+    expect(platform().log.previews).toEqual([
+      { urls: ['https://f/a.jpg', 'https://f/b.jpg'], start: 1 },
+    ])
+  })
+
   it('shows the stored picture passed as addImg on the add control', () => {
     const wrapper = mountUpload({ addImg: 'https://f/stored.jpg', addButtonClass: 'id-card' })
     const add = wrapper.find('.van-uploader__input-wrapper .id-card img')

@@ -112,7 +112,19 @@ export function createWebFeedback(): Feedback {
 
     previewImages(urls, startPosition = 0) {
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-        .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition }))
+        .then(([{ showImagePreview }]) => {
+          // a tap closes it on a phone; a mouse has the close mark, a keyboard Escape
+          const onKey = (event: KeyboardEvent) => {
+            if (event.key === 'Escape') preview?.close()
+          }
+          const preview = showImagePreview({
+            images: urls,
+            startPosition,
+            closeable: true,
+            onClose: () => document.removeEventListener('keydown', onKey),
+          })
+          document.addEventListener('keydown', onKey)
+        })
         .catch((err: unknown) => console.error(err, 'feedback.ts'))
     },
   }

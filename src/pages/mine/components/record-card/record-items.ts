@@ -1,6 +1,6 @@
 // What each fund or invoice record shows on its card: the time, the status (or signed amount) at
 // the right, then label and value lines. Values are shown as received.
-import { enumRegistry } from '@/enums'
+import { enumRegistry, RECHARGE_STATUS_ENUM } from '@/enums'
 import { dateFilter } from '@/lib/util/filters'
 
 interface RecordLine {
@@ -8,9 +8,14 @@ interface RecordLine {
   value: string
 }
 
+/** What the status or amount means, which gives its colour. */
+export type RecordTone =
+  'passed' | 'pending' | 'rejected' | 'revoked' | 'incoming' | 'outgoing' | 'none'
+
 export interface RecordCardView {
   time: string
   status: string
+  tone: RecordTone
   /** picture before the status, when the record kind has one */
   statusIcon?: string
   lines: RecordLine[]
@@ -62,6 +67,16 @@ export interface InvoiceApplyRecordRow {
 const text = (value: Shown): string => (value === null || value === undefined ? '' : String(value))
 const line = (label: string, value: Shown): RecordLine => ({ label, value: text(value) })
 
+// the three review tables share their values (recharge, refund, invoice)
+const { WAIT_AUDIT, AUDIT_AGREE, AUDIT_REJECT, REVOKE } = RECHARGE_STATUS_ENUM
+const REVIEW_TONES = new Map<unknown, RecordTone>([
+  [WAIT_AUDIT.value, 'pending'],
+  [AUDIT_AGREE.value, 'passed'],
+  [AUDIT_REJECT.value, 'rejected'],
+  [REVOKE.value, 'revoked'],
+])
+const reviewTone = (value: unknown): RecordTone => REVIEW_TONES.get(value) ?? 'none'
+
 /** the table's text, or nothing for a value outside it */
 function statusText(table: string, value: unknown): string {
   return enumRegistry.getDescByValue(table, value) ?? ''
@@ -72,6 +87,7 @@ export function paymentRecordItem(item: PaymentRecordRow): RecordCardView {
   return {
     time: dateFilter(item.createTime),
     status: `${item.incomeFlag ? '+' : '-'}${text(item.changeBalance)}`,
+    tone: item.incomeFlag ? 'incoming' : 'outgoing',
     lines: [
       { label: '司机：', value: driver },
       line('车辆：', item.vehicleNumber),
@@ -92,6 +108,7 @@ function reviewedRecordItem(
   return {
     time: dateFilter(item.createTime),
     status: statusText(table, item.auditStatus),
+    tone: reviewTone(item.auditStatus),
     lines: [
       line(`${kind}金额：`, item.amount),
       line(`${kind}备注：`, item.remark),
@@ -121,6 +138,7 @@ export function invoiceApplyRecordItem(item: InvoiceApplyRecordRow): RecordCardV
   return {
     time: dateFilter(item.createTime),
     status,
+    tone: reviewTone(item.auditStatus),
     statusIcon: status ? INVOICE_STATUS_ICONS[item.auditStatus as number] : undefined,
     lines: [
       line('发票抬头：', item.invoiceName),

@@ -7,6 +7,9 @@ import { createLogger } from '@/lib/logger'
 
 const log = createLogger('pages/mine/components/select-enterprise/model.ts')
 
+/** shown for a user who belongs to no enterprise, on the mine page and in the picker */
+export const NO_ENTERPRISE_TEXT = '暂无企业'
+
 interface EnterpriseEntry {
   id: number
   name: string
