@@ -20,6 +20,7 @@ import { findPage, homeTabOf, pageTable } from '@/app/page-table'
 import { loadView } from '@/app/page-views'
 import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { useSessionStore } from '@/store/session'
+import { linkRequestsToSession } from '@/store/session-link'
 import { keepFocusWithPopups } from '@/components/popup-focus'
 import App from './App.vue'
 
@@ -38,6 +39,7 @@ const app = createApp(App)
 // the order of the start-up is fixed: each step may rely on the ones before it
 registerErrorReporter(app)
 registerStore(app, pinia)
+linkRequestsToSession(pinia)
 
 registerEventBus(app)
 registerUtilities(app)
