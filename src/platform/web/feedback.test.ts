@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 interface FakeToast {
-  options: { message?: string; type?: string; forbidClick?: boolean; onClose?: () => void }
+  options: {
+    message?: string
+    type?: string
+    duration?: number
+    forbidClick?: boolean
+    onClose?: () => void
+  }
   open: boolean
   close(): void
 }
@@ -97,6 +103,43 @@ describe('web feedback', () => {
     feedback.toast('第一条')
     feedback.toast('第二条', { icon: 'success' })
     expect(open()).toEqual(['success:第二条'])
+  })
+
+  it.each([
+    ['masked', true],
+    ['unmasked', false],
+  ])('a load begun under a message shows its indicator at once (%s)', (_, mask) => {
+    const feedback = createWebFeedback()
+    feedback.toast('请输入箱号')
+    feedback.showLoading('请稍后', { mask })
+    expect(open()).toEqual(['loading:请稍后'])
+    expect(shown.at(-1)?.options.forbidClick).toBe(mask)
+    // the new task's own message replaces the one it put aside
+    feedback.toast('更新成功', { icon: 'success' })
+    feedback.hideLoading()
+    expect(open()).toEqual(['success:更新成功'])
+  })
+
+  it('a message put aside by a short load shows again for the rest of its time', () => {
+    vi.useFakeTimers()
+    try {
+      const feedback = createWebFeedback()
+      feedback.toast('更新成功', { icon: 'success', duration: 1500 })
+      vi.advanceTimersByTime(500)
+      feedback.showLoading('加载中', { mask: true })
+      expect(open()).toEqual(['loading:加载中'])
+      vi.advanceTimersByTime(300)
+      feedback.hideLoading()
+      expect(open()).toEqual(['success:更新成功'])
+      expect(shown.at(-1)?.options).toMatchObject({ duration: 700 })
+      // a load that outlasts the message's time brings nothing back
+      feedback.showLoading('加载中', { mask: true })
+      vi.advanceTimersByTime(700)
+      feedback.hideLoading()
+      expect(open()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a second load replaces the first indicator instead of stacking', () => {

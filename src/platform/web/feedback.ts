@@ -21,6 +21,11 @@ export function createWebFeedback(): Feedback {
   let loadingHandle: ToastHandle | undefined
   /** the text of `message` while it shows */
   let shownText: string | undefined
+  let messageIcon: ToastIcon = 'none'
+  /** when `message` closes by itself */
+  let messageUntil = 0
+  /** a message put aside by a task that started under it, with when it would have closed */
+  let waiting: { text: string; icon: ToastIcon; until: number } | undefined
   /**
    * what the screens asked for and have not hidden yet, the latest last: an indicator of one
    * task that ends must not take away another task's that still runs
@@ -39,35 +44,53 @@ export function createWebFeedback(): Feedback {
     })
   }
 
+  function showMessage(text: string, icon: ToastIcon, duration: number) {
+    // the replaced message must not bring the loading indicator back as it closes
+    const previous = message
+    message = undefined
+    previous?.close()
+    loadingHandle?.close()
+    loadingHandle = undefined
+    const handle: ToastHandle = showToast({
+      message: text,
+      type: TYPE_BY_ICON[icon],
+      duration,
+      // input stays blocked while a masked load runs on under the message
+      forbidClick: current()?.mask ?? false,
+      onClose() {
+        if (message !== handle) return
+        message = undefined
+        shownText = undefined
+        drawLoading()
+      },
+    })
+    message = handle
+    shownText = text
+    messageIcon = icon
+    messageUntil = Date.now() + duration
+  }
+
   return {
     toast(text, options) {
       // the failures of one burst of requests tell the same thing: it stays one message
       if (message && shownText === text) return
-      // the replaced message must not bring the loading indicator back as it closes
-      const previous = message
-      message = undefined
-      previous?.close()
-      loadingHandle?.close()
-      loadingHandle = undefined
-      const handle: ToastHandle = showToast({
-        message: text,
-        type: TYPE_BY_ICON[options?.icon ?? 'none'],
-        duration: options?.duration ?? DEFAULT_TOAST_MS,
-        // input stays blocked while a masked load runs on under the message
-        forbidClick: current()?.mask ?? false,
-        onClose() {
-          if (message !== handle) return
-          message = undefined
-          shownText = undefined
-          drawLoading()
-        },
-      })
-      message = handle
-      shownText = text
+      waiting = undefined
+      showMessage(text, options?.icon ?? 'none', options?.duration ?? DEFAULT_TOAST_MS)
     },
 
     showLoading(text = '', options) {
       loadings.push({ text, mask: options?.mask ?? false })
+      // A task that starts now shows its indicator (and its mask) over a message left by an
+      // earlier one: a save begun under a message must not run unseen, open to a second tap. The
+      // message waits, and shows for the rest of its time once no task runs.
+      if (message && shownText !== undefined) {
+        const left = messageUntil - Date.now()
+        if (left > 0) waiting = { text: shownText, icon: messageIcon, until: messageUntil }
+        const previous = message
+        message = undefined
+        shownText = undefined
+        previous.close()
+      }
       drawLoading()
     },
 
@@ -75,7 +98,12 @@ export function createWebFeedback(): Feedback {
       loadings.pop()
       loadingHandle?.close()
       loadingHandle = undefined
-      drawLoading()
+      const left = waiting ? waiting.until - Date.now() : 0
+      if (waiting && !current() && left > 0) {
+        const { text, icon } = waiting
+        waiting = undefined
+        showMessage(text, icon, left)
+      } else drawLoading()
     },
 
     async confirm(content, options) {
