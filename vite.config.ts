@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { RED_THEME } from './src/theme'
+import { RED_THEME } from './src/theme/index.ts'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_FONT =
@@ -72,6 +72,8 @@ const installableApp = VitePWA({
     ],
   },
   injectManifest: {
+    // a classic script, as the page registers it; the worker loads nothing on demand
+    rollupFormat: 'iife',
     // woff2: the icon font is a file of its own
     globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,woff2}'],
   },
