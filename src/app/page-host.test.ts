@@ -15,6 +15,7 @@ import {
 } from '@/platform/page-lifecycle'
 import { memoryBrowser } from '@/platform/web/memory-browser'
 import { createWebNavigation } from '@/platform/web/navigation'
+import { tabBarModule } from './tab-bar-view'
 import { NAVIGATION_KEY } from './injection-keys'
 import type { PageEntry } from './page-table'
 
@@ -102,6 +103,8 @@ async function startHost(hash = '') {
     global: { ...withVant, provide: { [NAVIGATION_KEY as symbol]: nav } },
     attachTo: document.body,
   })
+  // the tab bar's code comes on demand
+  await tabBarModule.load()
   await settle()
   return { wrapper, nav, browser }
 }

@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import { pad2 } from './pad'
 
 export const dateFormat = {
@@ -99,7 +98,8 @@ export function getDateIntervalYearFixed2(
   if (!start || !end) return 0
   const days = daysBetween(toDate(start), toDate(end))
   if (!(days > 0)) return 0
-  return new Big(days).div(360).round(2, Big.roundHalfUp).toNumber()
+  // hundredths of days / 360, half up, in whole numbers: exact without a decimal library
+  return Math.floor((days * 10 + 18) / 36) / 100
 }
 
 const RELATIVE_STEPS: [limit: number, size: number, unit: string][] = [

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 interface FakeToast {
   options: {
@@ -28,7 +28,7 @@ function fakeToast(options: FakeToast['options']): FakeToast {
   return toast
 }
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   allowMultipleToast: vi.fn(),
   showToast: vi.fn((o: FakeToast['options']) => fakeToast(o)),
   showLoadingToast: vi.fn((o: FakeToast['options']) => fakeToast({ ...o, type: 'loading' })),
@@ -38,11 +38,14 @@ vi.mock('vant/es/dialog/style', () => ({}))
 const showConfirmDialog = vi.fn()
 vi.mock('vant/es/dialog', () => ({ showConfirmDialog }))
 
-const { createWebFeedback } = await import('./feedback')
+const { createWebFeedback, loadToastApi } = await import('./feedback')
 
 const open = () => shown.filter((t) => t.open).map((t) => `${t.options.type}:${t.options.message}`)
 
 describe('web feedback', () => {
+  beforeAll(async () => {
+    await loadToastApi()
+  })
   beforeEach(() => {
     shown.length = 0
     showConfirmDialog.mockReset()
@@ -140,6 +143,19 @@ describe('web feedback', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('what is asked before the toast code has arrived shows once it is in, in order', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    const feedback = fresh.createWebFeedback()
+    feedback.showLoading('请稍后', { mask: true })
+    feedback.toast('已保存')
+    feedback.hideLoading()
+    expect(shown).toEqual([])
+    await fresh.loadToastApi()
+    expect(open()).toEqual(['text:已保存'])
+    expect(shown.map((t) => t.options.message)).toEqual(['请稍后', '已保存'])
   })
 
   it('a second load replaces the first indicator instead of stacking', () => {
