@@ -2,7 +2,8 @@
 import type { App, ComputedOptions, MethodOptions } from 'vue'
 import type { Pinia } from 'pinia'
 import mitt, { type Emitter } from 'mitt'
-import { dateUtil } from '@/lib/util/date-util'
+import type { DateUtil } from '@/lib/util/date-util'
+import { lazyDateUtil } from '@/lib/util/lazy-date-util'
 import type { NumberUtil } from '@/lib/util/number-util'
 import { lazyNumberUtil } from '@/lib/util/lazy-number-util'
 import { deepClone, isEmpty } from '@/lib/util/util'
@@ -42,7 +43,7 @@ export function navigateBack(): void {
 }
 
 export function registerUtilities(app: App): void {
-  app.config.globalProperties.$dateUtil = dateUtil
+  app.config.globalProperties.$dateUtil = lazyDateUtil
   app.config.globalProperties.$numberUtil = lazyNumberUtil
   app.config.globalProperties.$navigateBack = navigateBack
 }
@@ -86,7 +87,7 @@ declare module 'vue' {
     $smartSentry: SmartSentry
     $store: SessionStore
     $EventBus: EventBus
-    $dateUtil: typeof dateUtil
+    $dateUtil: DateUtil
     $numberUtil: NumberUtil
     $navigateBack: () => void
     $toast: (text: string) => void

@@ -1,12 +1,8 @@
 import { pad2 } from './pad'
 
-export const dateFormat = {
-  YMD: 'YMD',
-  YMDHM: 'YMDHM',
-  YMDHMS: 'YMDHMS',
-} as const
+import { dateFormat } from './date-format'
 
-export type DateFormatName = (typeof dateFormat)[keyof typeof dateFormat]
+export { dateFormat, type DateFormatName } from './date-format'
 
 export type DateInput = Date | string | number
 
