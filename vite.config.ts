@@ -79,8 +79,8 @@ const installableApp = VitePWA({
   },
 })
 
-/** The code of the pages a start opens on: the order tab and the login page. */
-const OPENING_VIEW = /(^|\/)(order|login)-[\w-]{8}\.js$/
+/** The code a start opens with: the order tab and the login page, and the tab bar. */
+const OPENING_VIEW = /(^|\/)(order|login|tab-bar)-[\w-]{8}\.js$/
 
 export default defineConfig({
   base: './',

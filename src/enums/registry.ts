@@ -23,4 +23,5 @@ export const registryContents = {
 export type RegistryTableName = keyof typeof registryContents
 
 /** The `$enum` of every page, over the merged tables. */
-export const enumRegistry = createEnumRegistry(registryContents)
+// pure: a screen importing a table from the barrel does not bring every table with it
+export const enumRegistry = /* @__PURE__ */ createEnumRegistry(registryContents)
