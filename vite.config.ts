@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { RED_THEME } from './src/theme'
+import type { Plugin } from 'vite'
+import { RED_THEME } from './src/theme/index.ts'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_FONT =
@@ -72,60 +72,15 @@ const installableApp = VitePWA({
     ],
   },
   injectManifest: {
+    // a classic script, as the page registers it; the worker loads nothing on demand
+    rollupFormat: 'iife',
     // woff2: the icon font is a file of its own
     globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,woff2}'],
   },
 })
 
-/** The view of the page the app opens on: the first row of the page table. */
-const ENTRY_TAB_VIEW = /[\\/]src[\\/]pages[\\/]order[\\/]index\.vue$/
-
-/**
- * The entry tab's code is imported by the page host once the shell runs; announcing it in
- * index.html lets the browser fetch and compile it while the entry script still runs.
- */
-const preloadEntryTab: Plugin = {
-  name: 'preload-entry-tab',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, { bundle, chunk: entry }) {
-      if (!bundle || !entry) return
-      const chunks = new Map(
-        Object.values(bundle)
-          .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-          .map((c) => [c.fileName, c]),
-      )
-      const tab = [...chunks.values()].find((c) => ENTRY_TAB_VIEW.test(c.facadeModuleId ?? ''))
-      if (!tab) return
-      const loaded = new Set<string>()
-      const scripts: string[] = []
-      const styles = new Set<string>()
-      const walk = (file: string, announce: boolean): void => {
-        const chunk = chunks.get(file)
-        if (!chunk || loaded.has(file)) return
-        loaded.add(file)
-        if (announce) {
-          scripts.push(file)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-        }
-        chunk.imports.forEach((next) => walk(next, announce))
-      }
-      // what the entry already loads needs no second announcement
-      walk(entry.fileName, false)
-      walk(tab.fileName, true)
-      const tag = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
-        tag: 'link',
-        attrs: { rel, href: `./${file}`, crossorigin: true, ...(as ? { as } : {}) },
-        injectTo: 'head',
-      })
-      return [
-        ...scripts.map((file) => tag('modulepreload', file)),
-        ...[...styles].map((file) => tag('preload', file, 'style')),
-      ]
-    },
-  },
-}
+/** The code a start opens with: the order tab and the login page, and the tab bar. */
+const OPENING_VIEW = /(^|\/)(order|login|tab-bar)-[\w-]{8}\.js$/
 
 export default defineConfig({
   base: './',
@@ -133,9 +88,23 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile,
-    preloadEntryTab,
     installableApp,
   ],
+  define: {
+    // every component has a setup: Vue's options API would only weigh on the entry
+    __VUE_OPTIONS_API__: 'false',
+  },
+  build: {
+    modulePreload: {
+      // every browser the app runs in knows module preloads
+      polyfill: false,
+      // A page's code is announced with the files it imports only for the pages a start opens on:
+      // the list of every page's files would weigh on the entry. Styles are always listed, as
+      // they are loaded through it.
+      resolveDependencies: (file, deps) =>
+        OPENING_VIEW.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,7 +7,7 @@ import {
   NO_CHROMIUM,
   openSlowedPage,
 } from './lib/browser.mjs'
-import { installAreaProbe } from './lib/area-probe.mjs'
+import { installAreaProbe, transitionsOff } from './lib/area-probe.mjs'
 import { findRegionChunk } from './lib/region-chunk.mjs'
 import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
@@ -16,7 +16,7 @@ import { startStaticServer } from './lib/static-server.mjs'
 import { timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
-const GOALS = { open: 50, province: 16, city: 16 }
+const GOALS = { open: 50, reopen: 50, province: 16, city: 16 }
 const SMS_CODE = '246810'
 const ORDER_FORM = '/#/pages-sub-order/order-create/index'
 // the first route entry's area row
@@ -26,19 +26,62 @@ function restoreSession(storage) {
   for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
 }
 
+/** Taps at a point of the page: the input events of a real press, then its click. */
+const tap = (page, point) => page.mouse.click(point.x, point.y)
+
+/** ms from the tap's event time to the first frame showing its result. */
+async function timed(page, watch, act, arg) {
+  await page.evaluate(watch, arg)
+  await act()
+  return page.evaluate(() => window.areaBench.result())
+}
+
+async function openPicker(page) {
+  const point = await page.evaluate(() => window.areaBench.openerPoint())
+  if (!point) {
+    await page.evaluate(() => window.areaBench.openNow())
+    return page.evaluate(() => window.areaBench.result())
+  }
+  return timed(
+    page,
+    () => window.areaBench.watchOpen(),
+    () => tap(page, point),
+  )
+}
+
+// a user looks at what was drawn before the next tap
+const LOOK_MS = 300
+
+async function tapEntry(page, column, index) {
+  await page.waitForTimeout(LOOK_MS)
+  const point = await page.evaluate(([c, i]) => window.areaBench.itemPoint(c, i), [column, index])
+  return timed(
+    page,
+    (c) => window.areaBench.watchCascade(c),
+    () => tap(page, point),
+    column,
+  )
+}
+
 async function measureOnce(browser, subject) {
-  const { page, close } = await openSlowedPage(browser)
+  const { page, close } = await openSlowedPage(browser, transitionsOff)
   try {
     if (subject.storage) await page.addInitScript(restoreSession, subject.storage)
     if (subject.opener) await page.addInitScript(installAreaProbe, subject.opener)
-    // the picker fetches its table when it is built; a user opens it after that
+    // a freshly opened form: the picker fetches its table when it is built, a user taps later
     await page.goto(subject.url, { waitUntil: 'networkidle' })
     if (subject.ready) await page.waitForSelector(subject.ready, { timeout: 30_000 })
     await page.waitForFunction(() => window.areaBench !== undefined, null, { timeout: 30_000 })
-    const open = await page.evaluate(() => window.areaBench.open())
-    const province = await page.evaluate(() => window.areaBench.cascade(0, 1))
-    const city = await page.evaluate(() => window.areaBench.cascade(1, 1))
-    return { open, province, city }
+    const open = await openPicker(page)
+    // a province two rows below the one shown, then a city
+    const province = await tapEntry(page, 0, 2)
+    const city = await tapEntry(page, 1, 1)
+    await page.waitForTimeout(LOOK_MS)
+    await page.locator('.van-picker__cancel').tap()
+    await page.locator('.van-picker').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(LOOK_MS)
+    const reopen = await openPicker(page)
+    return { open, reopen, province, city }
   } finally {
     await close()
   }
@@ -98,6 +141,7 @@ export async function run({ builds }) {
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, where.subject))
     const timings = {
       open: timing(runs.map((r) => r.open)),
+      reopen: timing(runs.map((r) => r.reopen)),
       province: timing(runs.map((r) => r.province)),
       city: timing(runs.map((r) => r.city)),
     }
@@ -107,13 +151,15 @@ export async function run({ builds }) {
       return { ...r, note: `${r.note}, goal ≤ ${GOALS[key]} ms ${verdict}` }
     }
     rows.push(
-      row('open to the first column laid out (first open)', 'open'),
-      row('province change → columns 2, 3', 'province'),
-      row('city change → column 3', 'city'),
+      row('tap → first column drawn, first open', 'open'),
+      row('tap → first column drawn, a later open', 'reopen'),
+      row('tap on a province two rows down → columns 2, 3', 'province'),
+      row('tap on a city → column 3', 'city'),
     )
     notes.push(
-      `on ${where.name}; median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower; to the ` +
-        'first frame showing the change',
+      `on ${where.name}; median of ${RUNS} fresh pages, CPU ${CPU_SLOWDOWN}x slower, ` +
+        'transitions off; from the event time of a real tap to the first animation frame ' +
+        'showing the result',
     )
     return {
       rows,

@@ -5,15 +5,19 @@ import { readEntryAssets } from './lib/entry-assets.mjs'
 import { gzipSize, kb } from './lib/gzip.mjs'
 import { Skip } from './lib/skip.mjs'
 
-const BUDGET_KB = 85
+// everything before a script runs (preloads included), and the entry script alone
+const BUDGET_KB = 70
+const ENTRY_SCRIPT_BUDGET_KB = 50
 
 function weigh(indexHtml) {
   const assets = readEntryAssets(indexHtml).map((a) => ({
     ...a,
     gzip: a.file && existsSync(a.file) ? gzipSize(a.file) : 0,
   }))
+  const sum = (list) => kb(list.reduce((n, a) => n + a.gzip, 0))
   return {
-    totalKb: kb(assets.reduce((sum, a) => sum + a.gzip, 0)),
+    totalKb: sum(assets),
+    scriptKb: sum(assets.filter((a) => a.kind === 'script')),
     assets: assets.map(({ kind, file, gzip }) => ({
       kind,
       file: file ? basename(file) : null,
@@ -28,12 +32,30 @@ export async function run({ builds }) {
   const app = weigh(join(builds.app.dir, 'index.html'))
   const floor = weigh(join(builds.floor.dir, 'index.html'))
   const verdict = app.totalKb <= BUDGET_KB ? 'PASS' : 'OVER'
+  const scriptVerdict = app.scriptKb <= ENTRY_SCRIPT_BUDGET_KB ? 'PASS' : 'OVER'
   const rows = [
     { name: 'app entry', value: app.totalKb, unit: 'KB', note: `${app.assets.length} files` },
+    {
+      name: 'app entry script',
+      value: app.scriptKb,
+      unit: 'KB',
+      note: `goal ≤ ${ENTRY_SCRIPT_BUDGET_KB} KB ${scriptVerdict}`,
+    },
     { name: 'floor page', value: floor.totalKb, unit: 'KB', note: `${floor.assets.length} files` },
     { name: 'app over floor', value: kb((app.totalKb - floor.totalKb) * 1024), unit: 'KB' },
     { name: `budget ≤ ${BUDGET_KB} KB`, value: verdict },
   ]
   const notes = app.assets.map((a) => `app ${a.kind} ${a.file}: ${a.gzipKb} KB`)
-  return { rows, notes, data: { budgetKb: BUDGET_KB, verdict, app, floor } }
+  return {
+    rows,
+    notes,
+    data: {
+      budgetKb: BUDGET_KB,
+      verdict,
+      scriptBudgetKb: ENTRY_SCRIPT_BUDGET_KB,
+      scriptVerdict,
+      app,
+      floor,
+    },
+  }
 }

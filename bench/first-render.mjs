@@ -14,12 +14,16 @@ import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
 import { FLOOR_PATH, stageServed } from './lib/stage.mjs'
-import { round, timing, timingRow } from './lib/stats.mjs'
+import { blockingTime, round, timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
 const CPU_RATES = [1, CPU_SLOWDOWN]
 // the app's first card should come within this factor of the floor's at the slowed CPU
-const GOAL_RATIO = 1.2
+const GOAL_RATIO = 1.15
+// at the slowed CPU, up to the first card or the login form
+const GOAL_BLOCKING_MS = 50
+// the largest paint of the login page after its first paint
+const GOAL_LARGEST_AFTER_FIRST_MS = 100
 // signed out, the order list's first call is refused and the login page follows
 const LOGIN_PAGE = '.login-page'
 // a signed-in user's first order card, once the first page of orders has come back
@@ -33,6 +37,17 @@ function watchPage({ selectors, storage }) {
   for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
   const seen = {}
   window.__benchSeen = seen
+  // long tasks and largest paints from the very start, the buffered ones included
+  const tasks = []
+  const largest = []
+  window.__benchTasks = tasks
+  window.__benchLargest = largest
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) largest.push(e.startTime)
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   const note = () => {
     for (const s of selectors)
       if (!(s in seen) && document.querySelector(s)) seen[s] = performance.now()
@@ -63,7 +78,15 @@ async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
       null,
       { timeout: 10_000 },
     )
-    const seen = await page.evaluate(() => window.__benchSeen)
+    // the largest paint is reported a frame or so after it happened
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
+    const { seen, tasks, largest } = await page.evaluate(() => ({
+      seen: window.__benchSeen,
+      tasks: window.__benchTasks,
+      largest: window.__benchLargest,
+    }))
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
         path: new URL(e.name).pathname,
@@ -74,6 +97,8 @@ async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
     return {
       seen,
       fcp: await fcp.jsonValue(),
+      blocking: blockingTime(tasks, last),
+      lcp: largest.at(-1),
       // when the first page of orders was asked for
       query: resources.find((r) => r.path.endsWith(ORDER_QUERY))?.start,
       // scripts and styles the page had asked for by the time its last awaited element was there
@@ -94,8 +119,36 @@ function weighFetched(dir, paths) {
   }
 }
 
+/** What a user feels of a start: input blocked until `until` is drawn; the largest paint. */
+function feltRows(name, result, until) {
+  const rows = [
+    {
+      ...timingRow(`${name}: long-task time over 50 ms until ${until}`, result.blocking),
+      note: `goal ≤ ${GOAL_BLOCKING_MS} ms ${verdict(result.blocking.ms <= GOAL_BLOCKING_MS)}, range ${result.blocking.min}–${result.blocking.max}`,
+    },
+  ]
+  if (result.lcp) {
+    rows.push(timingRow(`${name}: largest contentful paint`, result.lcp), {
+      ...timingRow(`${name}: largest paint after the first paint`, result.lcpAfterFcp),
+      note: `goal ≤ ${GOAL_LARGEST_AFTER_FIRST_MS} ms ${verdict(result.lcpAfterFcp.ms <= GOAL_LARGEST_AFTER_FIRST_MS)}, range ${result.lcpAfterFcp.min}–${result.lcpAfterFcp.max}`,
+    })
+  }
+  return rows
+}
+
+const verdict = (holds) => (holds ? 'PASS' : 'OVER')
+
 function summarise(runs, selectors) {
-  const result = { fcp: timing(runs.map((r) => r.fcp)), runs }
+  const result = {
+    fcp: timing(runs.map((r) => r.fcp)),
+    blocking: timing(runs.map((r) => r.blocking)),
+    runs,
+  }
+  const lcps = runs.filter((r) => r.lcp !== undefined)
+  if (lcps.length) {
+    result.lcp = timing(lcps.map((r) => r.lcp))
+    result.lcpAfterFcp = timing(lcps.map((r) => r.lcp - r.fcp))
+  }
   const queries = runs.map((r) => r.query).filter((t) => t !== undefined)
   if (queries.length) result.query = timing(queries)
   for (const s of selectors) result[s] = timing(runs.map((r) => r.seen[s]))
@@ -134,6 +187,7 @@ async function measureSignedOut(browser, url, dir, rows) {
   rows.push(
     timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: login page`, result[LOGIN_PAGE]),
     timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: first contentful paint`, result.fcp),
+    ...feltRows(`app signed out, CPU ${CPU_SLOWDOWN}x`, result, 'the login form'),
   )
   return result
 }
@@ -151,16 +205,18 @@ async function measureSignedIn(browser, sandboxUrl, dir, rows) {
     const f = summarise(floorRuns, [ORDER_CARD])
     const a = summarise(appRuns, [ORDER_CARD])
     const ratio = round(a[ORDER_CARD].ms / f[ORDER_CARD].ms, 2)
-    const verdict = cpu === CPU_SLOWDOWN ? (ratio <= GOAL_RATIO ? 'PASS' : 'OVER') : ''
+    const held = cpu === CPU_SLOWDOWN ? verdict(ratio <= GOAL_RATIO) : ''
     rows.push(
       timingRow(`first order card, CPU ${cpu}x: app`, a[ORDER_CARD]),
       timingRow(`first order card, CPU ${cpu}x: floor`, f[ORDER_CARD]),
       {
         name: `first order card, CPU ${cpu}x: app / floor`,
         value: ratio,
-        note: cpu === CPU_SLOWDOWN ? `goal ≤ ${GOAL_RATIO} ${verdict}` : undefined,
+        note: cpu === CPU_SLOWDOWN ? `goal ≤ ${GOAL_RATIO} ${held}` : undefined,
       },
     )
+    if (cpu === CPU_SLOWDOWN)
+      rows.push(...feltRows(`app signed in, CPU ${cpu}x`, a, 'the first card'))
     if (a.query && f.query) {
       rows.push({
         name: `order query sent, CPU ${cpu}x: app / floor`,
@@ -219,5 +275,9 @@ export async function run({ builds }) {
     'both served by one sandbox (fresh demo data), signed in as the login page leaves it; the ' +
       'floor asks for the same first page and draws the same card markup',
   ]
+  notes.push(
+    'long-task time: the part over 50 ms of each long task begun before the element was there; ' +
+      'largest paint: the last largest-contentful-paint entry, against the first contentful paint',
+  )
   return { rows, notes, data: { ...data, cpuRates: CPU_RATES, goalRatio: GOAL_RATIO } }
 }

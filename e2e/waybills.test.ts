@@ -22,6 +22,13 @@ const rows = (page: Page) => visible(page, '.way-bill-item')
 const captions = (page: Page) => visible(page, '.search-box .caption').allInnerTexts()
 const detail = (page: Page) => visible(page, '.waybill-detail')
 
+declare global {
+  interface Window {
+    /** texts of the loading indicators shown since a test began watching */
+    __loadings?: string[]
+  }
+}
+
 describe('the waybill tab of a signed-in user', () => {
   let road: Road
 
@@ -263,10 +270,44 @@ describe('the waybill tab of a signed-in user', () => {
     })
   }
 
+  it('"更新" tapped twice while "请输入箱号" still shows: "请稍后" masks the one save', async () => {
+    const { page } = road
+    await detail(page).locator('.container-number').click()
+    const input = visible(page, '.number-editor input')
+    await input.focus()
+    await visible(page, '.number-editor .van-field__clear').tap()
+    const update = visible(page, '.number-editor .update')
+    await update.click()
+    await expect.poll(() => road.toasts()).toContain('请输入箱号')
+    await page.evaluate(() => {
+      const seen: string[] = []
+      window.__loadings = seen
+      new MutationObserver(() => {
+        const el = document.querySelector('.van-toast--loading')
+        const text = el && getComputedStyle(el).display !== 'none' ? el.textContent?.trim() : ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }).observe(document, { subtree: true, childList: true, attributes: true })
+    })
+    await input.fill('TSTU1234565')
+    const sent = road.paths().length
+    const box = await update.boundingBox()
+    if (!box) throw new Error('no 更新 button')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    await page.mouse.click(x, y)
+    await detail(page).locator('.container-number').getByText('TSTU1234565').waitFor()
+    await expect(page.evaluate(() => window.__loadings)).resolves.toContain('请稍后')
+    const saves = road
+      .paths()
+      .slice(sent)
+      .filter((p) => p === '/waybill/updateContainerNumber')
+    expect(saves).toHaveLength(1)
+  })
+
   it('both numbers survive a reload of the app', async () => {
     const { page } = road
     await page.reload()
-    await detail(page).locator('.container-number').getByText('TSTU7654321').waitFor()
+    await detail(page).locator('.container-number').getByText('TSTU1234565').waitFor()
     await detail(page).locator('.lead-seal-number').getByText('QF-E2E-0001').waitFor()
   })
 })

@@ -1,1 +1,2 @@
 export function installAreaProbe(opener: (() => void) | string): void
+export function transitionsOff(): void

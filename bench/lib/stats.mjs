@@ -23,3 +23,12 @@ export function timing(values) {
 export function timingRow(name, { ms, min, max }) {
   return { name, value: ms, unit: 'ms', note: `range ${min}–${max}` }
 }
+
+/** Long-task time over 50 ms of the tasks begun before `until` (ms): what blocked input then. */
+export function blockingTime(tasks, until) {
+  return round(
+    tasks
+      .filter(({ start }) => start < until)
+      .reduce((sum, { duration }) => sum + Math.max(0, duration - 50), 0),
+  )
+}

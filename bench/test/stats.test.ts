@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { median, timing } from '../lib/stats.mjs'
+import { blockingTime, median, timing } from '../lib/stats.mjs'
 
 describe('median', () => {
   it.each([
@@ -19,4 +19,20 @@ describe('median', () => {
 
 it('timing gives the median and the range, to a tenth of a ms', () => {
   expect(timing([12.34, 10.01, 30.96])).toEqual({ ms: 12.3, min: 10, max: 31 })
+})
+
+describe('blockingTime', () => {
+  const tasks = [
+    { start: 10, duration: 120 },
+    { start: 200, duration: 50 },
+    { start: 300, duration: 80.04 },
+    { start: 900, duration: 400 },
+  ]
+  it.each([
+    ['only the time over 50 ms counts; a task of 50 ms blocks nothing', 400, 100],
+    ['a task begun at the moment or later is left out', 300, 70],
+    ['no long task, nothing blocked', 5, 0],
+  ])('%s', (_, until, expected) => {
+    expect(blockingTime(tasks, until)).toBe(expected)
+  })
 })

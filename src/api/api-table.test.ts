@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { linkRequestsToSession } from '@/store/session-link'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { apiTable, callApi, isApiOperation } from '@/api'
@@ -12,6 +13,7 @@ beforeEach(() => {
   fake.respond(() => ({ status: 200, data: { code: 0, msg: '', data: null } }))
   setPlatform(fake)
   setActivePinia(createPinia())
+  linkRequestsToSession()
 })
 
 const lastRequest = () => {

@@ -2,13 +2,15 @@
 import type { App, ComputedOptions, MethodOptions } from 'vue'
 import type { Pinia } from 'pinia'
 import mitt, { type Emitter } from 'mitt'
-import { apiTable, type ApiTable } from '@/api'
-import { dateUtil } from '@/lib/util/date-util'
-import { numberUtil } from '@/lib/util/number-util'
+import type { DateUtil } from '@/lib/util/date-util'
+import { lazyDateUtil } from '@/lib/util/lazy-date-util'
+import type { NumberUtil } from '@/lib/util/number-util'
+import { lazyNumberUtil } from '@/lib/util/lazy-number-util'
 import { deepClone, isEmpty } from '@/lib/util/util'
 import { getPlatform } from '@/platform'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import { rpx } from '@/theme'
+import { lazyApiTable, type LazyApiTable } from './lazy-api-table'
 
 interface SmartSentry {
   /** There is no remote reporting: what it is given is dropped. */
@@ -41,8 +43,8 @@ export function navigateBack(): void {
 }
 
 export function registerUtilities(app: App): void {
-  app.config.globalProperties.$dateUtil = dateUtil
-  app.config.globalProperties.$numberUtil = numberUtil
+  app.config.globalProperties.$dateUtil = lazyDateUtil
+  app.config.globalProperties.$numberUtil = lazyNumberUtil
   app.config.globalProperties.$navigateBack = navigateBack
 }
 
@@ -54,7 +56,7 @@ export function registerHelpers(app: App): void {
   app.config.globalProperties.$toast = toast
   app.config.globalProperties.$isEmpty = isEmpty
   app.config.globalProperties.$deepClone = deepClone
-  app.config.globalProperties.$api = apiTable
+  app.config.globalProperties.$api = lazyApiTable
 }
 
 /** Sizes handed to controls as bare numbers are in rpx: `$rpx(30)` is the CSS for 30 rpx. */
@@ -85,13 +87,13 @@ declare module 'vue' {
     $smartSentry: SmartSentry
     $store: SessionStore
     $EventBus: EventBus
-    $dateUtil: typeof dateUtil
-    $numberUtil: typeof numberUtil
+    $dateUtil: DateUtil
+    $numberUtil: NumberUtil
     $navigateBack: () => void
     $toast: (text: string) => void
     $isEmpty: typeof isEmpty
     $deepClone: typeof deepClone
-    $api: ApiTable
+    $api: LazyApiTable
     $rpx: typeof rpx
   }
 }

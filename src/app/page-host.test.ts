@@ -16,6 +16,7 @@ import {
 import { memoryBrowser } from '@/platform/web/memory-browser'
 import { createWebNavigation } from '@/platform/web/navigation'
 import { guardLeaveOf } from '@/platform/page-leave'
+import { tabBarModule } from './tab-bar-view'
 import { NAVIGATION_KEY } from './injection-keys'
 import type { PageEntry } from './page-table'
 
@@ -111,6 +112,8 @@ async function startHost(hash = '', confirmLeave?: () => Promise<boolean>) {
     global: { ...withVant, provide: { [NAVIGATION_KEY as symbol]: nav } },
     attachTo: document.body,
   })
+  // the tab bar's code comes on demand
+  await tabBarModule.load()
   await settle()
   return { wrapper, nav, browser }
 }

@@ -3,12 +3,7 @@ import { parsePageUrl } from '@/platform/page-url'
 import { PAGES } from '@/page-addresses/pages'
 import type { SessionStore } from '@/store/session'
 import { LOGIN_PAGE } from '@/store/session'
-import {
-  initAndroidSDK,
-  requestPermissionsCallPhone,
-  requestPermissionsReadPhoneState,
-  requestPermissionsReadWrite,
-} from '@/mixins/global-mixins'
+import { isAndroid } from '@/mixins/native-platform'
 import { createLogger } from '@/lib/logger'
 
 const log = createLogger('app/start-up.ts')
@@ -42,7 +37,15 @@ export function admitStack(urls: string[], signedIn: boolean): string[] {
  * initialised, then each permission group is asked for (once per installation).
  */
 export async function runNativeStartUp(): Promise<void> {
+  // every step is Android's: elsewhere the helper's code is not even fetched
+  if (!isAndroid()) return
   try {
+    const {
+      initAndroidSDK,
+      requestPermissionsCallPhone,
+      requestPermissionsReadPhoneState,
+      requestPermissionsReadWrite,
+    } = await import('@/mixins/global-mixins')
     await initAndroidSDK()
     await requestPermissionsReadWrite()
     await requestPermissionsCallPhone()

@@ -11,6 +11,7 @@ import {
   enumRegistry,
   installEnumRegistry,
   registryContents,
+  registryModule,
 } from '@/enums'
 
 describe('enumRegistry.getDescByValue', () => {
@@ -143,11 +144,12 @@ describe('installEnumRegistry', () => {
     info.mockRestore()
   })
 
-  it('logs nothing in a production build', () => {
+  it('logs nothing in a production build', async () => {
     vi.stubEnv('DEV', false)
     const info = vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = { config: { globalProperties: {} } } as unknown as App
     installEnumRegistry(app)
+    await registryModule.load()
     expect(info).not.toHaveBeenCalled()
     expect(app.config.globalProperties.$enum.getDescByValue('WAYBILL_STATUS_ENUM', 20)).toBe(
       '运输中',

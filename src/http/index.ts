@@ -2,8 +2,6 @@
 // token, unwrap the envelope and report failures once.
 import { getPlatform, TransportError } from '@/platform'
 import type { HttpResponse } from '@/platform'
-import { useSessionStore } from '@/store/session'
-import { isEmpty } from '@/lib/util/util'
 import { createLogger } from '@/lib/logger'
 import { keepOpenDrafts } from '@/lib/form/drafts'
 
@@ -82,10 +80,23 @@ function toast(text: string) {
   getPlatform().feedback.toast(text, { icon: 'none' })
 }
 
-function sessionToken(): string | undefined {
-  const user = useSessionStore().userInfo
-  return !isEmpty(user) && typeof user?.token === 'string' ? user.token : undefined
+/** What the request layer needs of the session, handed to it at start-up. */
+export interface SessionHooks {
+  /** the token of the session in force; undefined while signed out */
+  token(): string | undefined
+  /** ends the session in force: the backend refused it */
+  end(): void
 }
+
+// Signed out until start-up links the session: nothing here may import the store, which itself
+// calls the backend through this layer.
+let session: SessionHooks = { token: () => undefined, end: () => undefined }
+
+export function setSessionHooks(hooks: SessionHooks): void {
+  session = hooks
+}
+
+const sessionToken = (): string | undefined => session.token()
 
 /**
  * The backend refused the session a request carried. Only the session still in force is ended,
@@ -100,7 +111,7 @@ function sessionRefused(message: string, sentToken: string | undefined): void {
     // what the user typed into open forms waits for the next sign-in
     keepOpenDrafts()
   }
-  useSessionStore().loginOut()
+  session.end()
 }
 
 /**

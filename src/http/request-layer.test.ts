@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { linkRequestsToSession } from '@/store/session-link'
 import { setPlatform, TransportError } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -18,6 +19,7 @@ beforeEach(() => {
   fake = createAppFakePlatform()
   setPlatform(fake)
   setActivePinia(createPinia())
+  linkRequestsToSession()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { linkRequestsToSession } from '@/store/session-link'
 import { MAIN_ACTIVITY, setPlatform } from '@/platform'
 import type { PlatformName } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -30,6 +31,7 @@ function start(platform: PlatformName, options: Parameters<typeof createFakePlat
   fake = createFakePlatform({ platform, appVersion: '2.3.4', ...options })
   setPlatform(fake)
   setActivePinia(createPinia())
+  linkRequestsToSession()
 }
 
 const calls = () => fake.log.nativeCalls.map(({ method, args }) => [method, ...args])

@@ -3,13 +3,16 @@
 // or toasted, and the device counts as "other".
 import type { ComponentOptions } from 'vue'
 import { getPlatform, MAIN_ACTIVITY } from '@/platform'
-import type { DeviceInfo, Platform, PlatformName } from '@/platform'
 import { useSessionStore } from '@/store/session'
 import { upgradeApi } from '@/api/upgrade-api'
 import type { AppVersionRecord } from '@/api/upgrade-api'
 import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums'
 import { getYearMonthDay } from '@/lib/util/util'
 import { createLogger } from '@/lib/logger'
+import { isAndroid, nativePlatform } from './native-platform'
+import { globalValues } from './global-behaviour'
+
+export { isAndroid, isIOS, nativePlatform } from './native-platform'
 
 const log = createLogger('mixins/global-mixins.ts')
 
@@ -23,17 +26,6 @@ const IOS_UPDATE_ALERT_SELECTOR = 'showAlertForceUpdateFlag:versionInfo:version:
 const FAILURE_TOAST_DELAY = 1000
 const FAILURE_TOAST_DURATION = 1500
 const UPDATE_CALL_DELAY = 500
-// No screen reads it; a common navigation bar height on phones.
-const NAVBAR_HEIGHT = 44
-
-/** The device as far as native behaviour goes: "other" whenever no native helper exists. */
-function nativePlatform(): PlatformName {
-  const platform = getPlatform()
-  return platform.native.available ? platform.device.info().platform : 'other'
-}
-
-export const isIOS = (): boolean => nativePlatform() === 'ios'
-export const isAndroid = (): boolean => nativePlatform() === 'android'
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
@@ -206,28 +198,9 @@ export async function getBottomClassHeight(selector: string): Promise<number> {
   return box ? device.info().windowHeight - box.top : 0
 }
 
-// Device sizes are read once per platform (once per run; a test's new fake gets its own).
-const deviceInfoOnce = new WeakMap<Platform, DeviceInfo>()
-function loadedDeviceInfo(): DeviceInfo {
-  const platform = getPlatform()
-  let info = deviceInfoOnce.get(platform)
-  if (!info) {
-    info = platform.device.info()
-    deviceInfoOnce.set(platform, info)
-  }
-  return info
-}
-
 /** Mixed into every page and component at start-up. */
 export const globalMixin: ComponentOptions = {
-  computed: {
-    isIOS: () => isIOS(),
-    sdkInitFlag: () => useSessionStore().sdkInitFlag ?? null,
-    iosAuditFlag: () => useSessionStore().iosAuditFlag,
-    tabbarHeight: () => loadedDeviceInfo().tabBarHeight,
-    screenHeight: () => loadedDeviceInfo().screenHeight,
-    globalNavbarHeight: () => loadedDeviceInfo().statusBarHeight + NAVBAR_HEIGHT,
-  },
+  computed: globalValues,
   methods: {
     initAndroidSDK,
     requestPermissionsReadWrite,

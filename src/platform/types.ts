@@ -61,7 +61,7 @@ export interface ToastOptions {
   duration?: number
 }
 
-interface ConfirmOptions {
+export interface ConfirmOptions {
   title?: string
   confirmText?: string
   cancelText?: string

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { linkRequestsToSession } from '@/store/session-link'
 import { setPlatform } from '@/platform'
 import type { HttpResponse } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -29,6 +30,7 @@ function start(options: Parameters<typeof createAppFakePlatform>[0] = {}) {
   fake.respond(() => ({ status: 200, data: { code: 0, msg: '', data: null } }))
   setPlatform(fake)
   setActivePinia(createPinia())
+  linkRequestsToSession()
   return useSessionStore()
 }
 

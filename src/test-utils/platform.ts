@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { pageTable } from '@/app/page-table'
+import { linkRequestsToSession } from '@/store/session-link'
 
 /** A fake platform that knows the app's pages: opening a path not in the page table throws. */
 export function createAppFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -25,6 +26,7 @@ export function useTestPlatform(options: TestPlatformOptions = {}): () => FakePl
     platform = createAppFakePlatform(fakeOptions)
     setPlatform(platform)
     setActivePinia(createPinia())
+    linkRequestsToSession()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })

@@ -1,13 +1,10 @@
-import Big from 'big.js'
 import { pad2 } from './pad'
 
-export const dateFormat = {
-  YMD: 'YMD',
-  YMDHM: 'YMDHM',
-  YMDHMS: 'YMDHMS',
-} as const
+import { dateFormat } from './date-format'
 
-type DateInput = Date | string | number
+export { dateFormat, type DateFormatName } from './date-format'
+
+export type DateInput = Date | string | number
 
 const DAY_MS = 86_400_000
 
@@ -97,7 +94,8 @@ export function getDateIntervalYearFixed2(
   if (!start || !end) return 0
   const days = daysBetween(toDate(start), toDate(end))
   if (!(days > 0)) return 0
-  return new Big(days).div(360).round(2, Big.roundHalfUp).toNumber()
+  // hundredths of days / 360, half up, in whole numbers: exact without a decimal library
+  return Math.floor((days * 10 + 18) / 36) / 100
 }
 
 const RELATIVE_STEPS: [limit: number, size: number, unit: string][] = [
@@ -146,3 +144,5 @@ export const dateUtil = {
   getRelativeTime,
   studyLength,
 }
+
+export type DateUtil = typeof dateUtil

@@ -158,3 +158,5 @@ export const numberUtil = {
   tenThousandFormat,
   convertToChinaNum,
 }
+
+export type NumberUtil = typeof numberUtil

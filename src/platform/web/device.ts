@@ -26,10 +26,13 @@ interface WebDeviceOptions {
 export function createWebDevice(options: WebDeviceOptions): Device {
   return {
     info(): DeviceInfo {
-      const column = options.appRoot()?.clientWidth
       return {
         platform: platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
-        windowWidth: column || window.innerWidth,
+        // measured only when read: a screen asking for another value while it is being built
+        // (the title bar's status bar height) must not force a layout of the half-built page
+        get windowWidth() {
+          return options.appRoot()?.clientWidth || window.innerWidth
+        },
         windowHeight: window.innerHeight,
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 interface FakeToast {
-  options: { message?: string; type?: string; forbidClick?: boolean; onClose?: () => void }
+  options: {
+    message?: string
+    type?: string
+    duration?: number
+    forbidClick?: boolean
+    onClose?: () => void
+  }
   open: boolean
   close(): void
 }
@@ -22,7 +28,7 @@ function fakeToast(options: FakeToast['options']): FakeToast {
   return toast
 }
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   allowMultipleToast: vi.fn(),
   showToast: vi.fn((o: FakeToast['options']) => fakeToast(o)),
   showLoadingToast: vi.fn((o: FakeToast['options']) => fakeToast({ ...o, type: 'loading' })),
@@ -32,11 +38,14 @@ vi.mock('vant/es/dialog/style', () => ({}))
 const showConfirmDialog = vi.fn()
 vi.mock('vant/es/dialog', () => ({ showConfirmDialog }))
 
-const { createWebFeedback } = await import('./feedback')
+const { createWebFeedback, loadToastApi } = await import('./feedback')
 
 const open = () => shown.filter((t) => t.open).map((t) => `${t.options.type}:${t.options.message}`)
 
 describe('web feedback', () => {
+  beforeAll(async () => {
+    await loadToastApi()
+  })
   beforeEach(() => {
     shown.length = 0
     showConfirmDialog.mockReset()
@@ -112,6 +121,56 @@ describe('web feedback', () => {
     feedback.showLoading('', { mask: false })
     feedback.showLoading('', { mask: true })
     expect(shown.map((t) => t.options.forbidClick)).toEqual([true, false, true])
+  })
+
+  it.each([
+    ['masked', true],
+    ['unmasked', false],
+  ])('a load begun under a message shows its indicator at once (%s)', (_, mask) => {
+    const feedback = createWebFeedback()
+    feedback.toast('请输入箱号')
+    feedback.showLoading('请稍后', { mask })
+    expect(open()).toEqual(['loading:请稍后'])
+    expect(shown.at(-1)?.options.forbidClick).toBe(mask)
+    // the new task's own message replaces the one it put aside
+    feedback.toast('更新成功', { icon: 'success' })
+    feedback.hideLoading()
+    expect(open()).toEqual(['success:更新成功'])
+  })
+
+  it('a message put aside by a short load shows again for the rest of its time', () => {
+    vi.useFakeTimers()
+    try {
+      const feedback = createWebFeedback()
+      feedback.toast('更新成功', { icon: 'success', duration: 1500 })
+      vi.advanceTimersByTime(500)
+      feedback.showLoading('加载中', { mask: true })
+      expect(open()).toEqual(['loading:加载中'])
+      vi.advanceTimersByTime(300)
+      feedback.hideLoading()
+      expect(open()).toEqual(['success:更新成功'])
+      expect(shown.at(-1)?.options).toMatchObject({ duration: 700 })
+      // a load that outlasts the message's time brings nothing back
+      feedback.showLoading('加载中', { mask: true })
+      vi.advanceTimersByTime(700)
+      feedback.hideLoading()
+      expect(open()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('what is asked before the toast code has arrived shows once it is in, in order', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    const feedback = fresh.createWebFeedback()
+    feedback.showLoading('请稍后', { mask: true })
+    feedback.toast('已保存')
+    feedback.hideLoading()
+    expect(shown).toEqual([])
+    await fresh.loadToastApi()
+    expect(open()).toEqual(['text:已保存'])
+    expect(shown.map((t) => t.options.message)).toEqual(['请稍后', '已保存'])
   })
 
   it('a second load replaces the first indicator instead of stacking', () => {
