@@ -4,7 +4,8 @@ import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import type { FileRecord } from '@/components/upload-img/types'
 import { scriptedBackend } from '@/test-utils/scripted-backend'
-import { BRACKET_CHOOSER_PATH, DRIVERS_CHOOSER_PATH, useVehicleEditorModel } from './model'
+import { PAGES } from '@/page-addresses/pages'
+import { useVehicleEditorModel } from './model'
 import { emptyVehicleForm, recognisedMass, type VehicleDetail } from './vehicle-form'
 
 const platform = useTestPlatform()
@@ -241,7 +242,7 @@ describe('choosers', () => {
     model.openDrivers()
     expect(platform().log.navigations.at(-1)).toEqual({
       op: 'navigateTo',
-      url: DRIVERS_CHOOSER_PATH,
+      url: PAGES.multipleDriverSelect.path,
     })
     model.takeDrivers({
       driverIdList: [3, 4],
@@ -258,7 +259,7 @@ describe('choosers', () => {
     model.openBracket()
     expect(platform().log.navigations.at(-1)).toEqual({
       op: 'navigateTo',
-      url: BRACKET_CHOOSER_PATH,
+      url: PAGES.bracketSelect.path,
     })
     model.takeBracket({ bracketId: 9, bracketName: '豫A123挂' })
     model.takeDriver(5, '王五')

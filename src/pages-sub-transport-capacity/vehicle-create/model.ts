@@ -8,6 +8,8 @@ import type { ChooserExpose } from '@/components/smart-dict-select/types'
 import type { AreaEntry, AreaSelectExpose } from '@/components/smart-area-select/types'
 import { getShowAddress } from '@/components/smart-area-select/show-address'
 import type { BracketChoice, DriverDisplay, DriversChoice } from '@/page-addresses/choices'
+import { PAGES } from '@/page-addresses/pages'
+import { open } from '@/platform/page-address'
 import { usePictures } from '../components/pictures'
 import { readNumber, typedNumber } from '../components/number-text'
 import { jsonCopy, useCapacityEditor } from '../components/use-capacity-editor'
@@ -21,8 +23,6 @@ import {
   type VehiclePicture,
 } from './vehicle-form'
 
-export const DRIVERS_CHOOSER_PATH = '/pages-sub-order/driver-select/multiple-index'
-export const BRACKET_CHOOSER_PATH = '/pages-sub-order/vehicle-select/bracket-index'
 export const NO_BRACKET_TEXT = '牵引车需要绑定托架'
 
 type Chooser = () => ChooserExpose | null | undefined
@@ -189,10 +189,10 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
     removePicture: (field: VehiclePicture) => pictures.removed(field),
     openArea: () => parts.area?.()?.showModal(),
     takeArea,
-    openDrivers: () => getPlatform().nav.navigateTo(DRIVERS_CHOOSER_PATH),
+    openDrivers: () => open(PAGES.multipleDriverSelect),
     takeDrivers,
     takeDriver,
-    openBracket: () => getPlatform().nav.navigateTo(BRACKET_CHOOSER_PATH),
+    openBracket: () => open(PAGES.bracketSelect),
     takeBracket,
     openPlateColors: () => parts.plateColors?.()?.showModal(),
     takePlateColor,

@@ -1,12 +1,9 @@
-import { getPlatform } from '@/platform'
+import { open } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { orderApi } from '@/api/order-api'
 import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { OrderQuery, OrderSummary } from './types'
-
-const ORDER_CREATE_PATH = '/pages-sub-order/order-create/index'
-const ORDER_DETAIL_PATH = '/pages-sub-order/order-detail/index'
-const ORDER_SCHEDULE_PATH = '/pages-sub-order/schedule/index'
 
 /** The paged list's operation: one page of orders of the query. */
 export const loadOrders = orderApi.queryOrder<OrderSummary>
@@ -22,21 +19,16 @@ const defaultQuery = (): OrderQuery => ({
   scheduleFlag: FLAG_NUMBER_ENUM.FALSE.value,
 })
 
-const withOrderId = (path: string, orderId: number | undefined) =>
-  `${path}?orderId=${encodeURIComponent(String(orderId ?? ''))}`
-
 /** `parts` reach the page's paged list, filter bar and list box once they are mounted. */
 export function useOrderListModel(parts: ListTabParts) {
   const tab = useEnterpriseListTab<OrderSummary, OrderQuery>(defaultQuery, parts)
-  const nav = () => getPlatform().nav
   return {
     loadOrders,
     ...tab,
     setScheduleFlag: (flag: number) => void tab.updateQueryParam({ scheduleFlag: flag }),
-    publishOrder: () => nav().navigateTo(ORDER_CREATE_PATH),
-    openDetail: (orderId?: number) => nav().navigateTo(withOrderId(ORDER_DETAIL_PATH, orderId)),
-    editOrder: (orderId?: number) => nav().navigateTo(withOrderId(ORDER_CREATE_PATH, orderId)),
-    scheduleOrder: (orderId?: number) =>
-      nav().navigateTo(withOrderId(ORDER_SCHEDULE_PATH, orderId)),
+    publishOrder: () => open(PAGES.orderCreate),
+    openDetail: (orderId?: number) => open(PAGES.orderDetail, { orderId: orderId ?? '' }),
+    editOrder: (orderId?: number) => open(PAGES.orderCreate, { orderId: orderId ?? '' }),
+    scheduleOrder: (orderId?: number) => open(PAGES.schedule, { orderId: orderId ?? '' }),
   }
 }

@@ -4,7 +4,9 @@ import { transportRouteApi } from '@/api/transport-route-api'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { createLogger } from '@/lib/logger'
 import { useListTab, type ListTabParts } from '@/components/list-tab'
-import { EDITOR_PATH, editorUrl } from './components/capacity-list/kinds'
+import { open as openPage } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
+import { CREATE_EDITOR } from './components/capacity-list/kinds'
 import type { CapacityListHandle } from './components/capacity-list/model'
 import type { CapacityFilter, TransportRouteRow } from './types'
 
@@ -48,9 +50,7 @@ export function useCapacityModel(parts: CapacityParts) {
   }
 
   function editRoute(route: TransportRouteRow): void {
-    nav().navigateTo(
-      editorUrl(TRANSPORT_ROUTE_SEARCH.value, 'transportRouteId', route.transportRouteId),
-    )
+    openPage(PAGES.routeEditor, { transportRouteId: route.transportRouteId ?? '' })
   }
 
   async function removeRoute(route: TransportRouteRow): Promise<void> {
@@ -76,7 +76,7 @@ export function useCapacityModel(parts: CapacityParts) {
     takeRefresh: tab.takeRefresh,
     onLoad: tab.onLoad,
     onShow: tab.onShow,
-    create: () => nav().navigateTo(EDITOR_PATH[searchType.value]),
+    create: () => CREATE_EDITOR[searchType.value](),
     open: (url: string) => nav().navigateTo(url),
     toggleRoute,
     editRoute,

@@ -1,9 +1,8 @@
-import { getPlatform } from '@/platform'
+import { open } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { waybillApi } from '@/api/waybill-api'
 import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { WaybillQuery, WaybillRow } from './types'
-
-const WAYBILL_DETAIL_PATH = '/pages-sub-waybill/waybill-order-detail/index'
 
 /** The paged list's operation: one page of waybills of the query. */
 export const loadWaybills = waybillApi.query<WaybillRow>
@@ -23,8 +22,7 @@ export function useWaybillListModel(parts: ListTabParts) {
   const tab = useEnterpriseListTab<WaybillRow, WaybillQuery>(defaultQuery, parts)
 
   function toDetail(item: WaybillRow): void {
-    const id = encodeURIComponent(String(item.waybillId ?? ''))
-    getPlatform().nav.navigateTo(`${WAYBILL_DETAIL_PATH}?waybillId=${id}`)
+    open(PAGES.waybillDetail, { waybillId: item.waybillId ?? '' })
   }
 
   return {

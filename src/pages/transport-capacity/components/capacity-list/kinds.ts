@@ -1,6 +1,8 @@
 // The four lists of the capacity tab: one list configured per kind, differing only in their
 // operation, query, rows and empty text.
 import { bracketApi } from '@/api/bracket-api'
+import { open, pageUrl } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { driverApi } from '@/api/driver-api'
 import { transportRouteApi } from '@/api/transport-route-api'
 import { vehicleApi } from '@/api/vehicle-api'
@@ -18,17 +20,12 @@ import type {
 
 const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } = SEARCH_TYPE_ENUM
 
-/** The editor of each kind; without a query it creates a record. */
-export const EDITOR_PATH: Record<number, string> = {
-  [DRIVER_SEARCH.value]: '/pages-sub-transport-capacity/driver-create/index',
-  [VEHICLE_SEARCH.value]: '/pages-sub-transport-capacity/vehicle-create/index',
-  [BRACKET_SEARCH.value]: '/pages-sub-transport-capacity/bracket-create/index',
-  [TRANSPORT_ROUTE_SEARCH.value]: '/pages-sub-transport-capacity/transport-route-create/index',
-}
-
-/** The editor of one record: `idName` is the query parameter naming it. */
-export function editorUrl(searchType: number, idName: string, id: number | undefined): string {
-  return `${EDITOR_PATH[searchType]}?${idName}=${encodeURIComponent(String(id ?? ''))}`
+/** Opens the editor of each kind without a record: it creates one. */
+export const CREATE_EDITOR: Record<number, () => void> = {
+  [DRIVER_SEARCH.value]: () => open(PAGES.driverEditor),
+  [VEHICLE_SEARCH.value]: () => open(PAGES.vehicleEditor),
+  [BRACKET_SEARCH.value]: () => open(PAGES.bracketEditor),
+  [TRANSPORT_ROUTE_SEARCH.value]: () => open(PAGES.routeEditor),
 }
 
 export interface CapacityKind<Row, Query extends object> {
@@ -60,12 +57,13 @@ function auditKind<Row>(options: {
   load: (query: AuditQuery) => Promise<PageAnswer<Row>>
   emptyText: string
   view: (row: Row) => Omit<AuditRowView, 'editorUrl'>
-  idName: string
+  /** the address of the editor on one record */
+  editorUrl: (id: number | undefined) => string
 }): AuditKind {
-  const { searchType, load, emptyText, view, idName } = options
+  const { searchType, load, emptyText, view, editorUrl } = options
   const toView = (row: Row): AuditRowView => {
     const shown = view(row)
-    return { ...shown, editorUrl: editorUrl(searchType, idName, shown.id) }
+    return { ...shown, editorUrl: editorUrl(shown.id) }
   }
   return {
     searchType,
@@ -84,7 +82,7 @@ export const DriverList: AuditKind = auditKind({
   searchType: DRIVER_SEARCH.value,
   load: driverApi.queryDriverPage<DriverRow>,
   emptyText: '暂无司机',
-  idName: 'driverId',
+  editorUrl: (id) => pageUrl(PAGES.driverEditor, { driverId: id ?? '' }),
   view: (row) => ({
     id: row.driverId,
     title: row.driverName ?? '',
@@ -97,7 +95,7 @@ export const VehicleList: AuditKind = auditKind({
   searchType: VEHICLE_SEARCH.value,
   load: vehicleApi.queryVehiclePage<VehicleRow>,
   emptyText: '暂无车辆',
-  idName: 'vehicleId',
+  editorUrl: (id) => pageUrl(PAGES.vehicleEditor, { vehicleId: id ?? '' }),
   view: (row) => ({
     id: row.vehicleId,
     title: row.vehicleNumber ?? '',
@@ -109,7 +107,7 @@ export const BracketList: AuditKind = auditKind({
   searchType: BRACKET_SEARCH.value,
   load: bracketApi.queryBracketList<BracketRow>,
   emptyText: '暂无托架',
-  idName: 'bracketId',
+  editorUrl: (id) => pageUrl(PAGES.bracketEditor, { bracketId: id ?? '' }),
   view: (row) => ({ id: row.bracketId, title: row.bracketNo ?? '', auditStatus: row.auditStatus }),
 })
 
