@@ -61,13 +61,20 @@ export const useSessionStore = defineStore('session', () => {
     dropDraftsNotOf(draftOwner())
   }
 
+  /** settles once the backend has taken the last choice of enterprise (or refused it) */
+  let enterpriseSwitch: Promise<void> = Promise.resolve()
+
   function setEnterprise(record: Enterprise) {
     enterprise.value = record
     storage.set(ENTERPRISE_KEY, record)
-    // The choice takes effect on the next requests; the answer is not waited for.
-    loginApi.changeEnterpriseId(record.enterpriseId).catch((error: unknown) => {
-      log.warn('切换企业失败：', error)
-    })
+    // The choice takes effect on the next requests; the answer is not waited for, except by a
+    // list whose query names no enterprise (the backend answers it for the session's).
+    enterpriseSwitch = loginApi.changeEnterpriseId(record.enterpriseId).then(
+      () => undefined,
+      (error: unknown) => {
+        log.warn('切换企业失败：', error)
+      },
+    )
   }
 
   function loginOut() {
@@ -111,6 +118,7 @@ export const useSessionStore = defineStore('session', () => {
     iosAuditFlag: computed(() => iosAudit.value),
     setUserInfo,
     setEnterprise,
+    enterpriseSwitched: () => enterpriseSwitch,
     loginOut,
     setSdkInitFlag,
     refreshUserInfo,

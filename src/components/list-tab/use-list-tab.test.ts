@@ -52,6 +52,8 @@ function enterpriseTab() {
   return { tab, list, searchBox, reloads: () => reloads }
 }
 
+const flushAnswers = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 function chooseEnterprise(enterpriseId: number) {
   useSessionStore().setEnterprise({
     enterpriseId,
@@ -88,20 +90,42 @@ describe('a tab that reloads only when asked', () => {
     expect(tab.refreshFlag.value).toBe(false)
   })
 
-  it('shown again under another enterprise, reloads once, a save meanwhile included', () => {
+  it('shown again under another enterprise, reloads once, a save meanwhile included', async () => {
     const { tab, list } = plainTab()
     chooseEnterprise(5)
     tab.onShow()
     chooseEnterprise(6)
     tab.takeRefresh()
     tab.onShow()
-    expect(list.downCallback).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(list.downCallback).toHaveBeenCalledTimes(1))
     tab.onShow()
+    await flushAnswers()
     expect(list.downCallback).toHaveBeenCalledTimes(1)
     // and back to the first one
     chooseEnterprise(5)
     tab.onShow()
-    expect(list.downCallback).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(list.downCallback).toHaveBeenCalledTimes(2))
+  })
+
+  it('under another enterprise, asks for its rows only once the backend has taken the switch', async () => {
+    const { tab, list } = plainTab()
+    let take: () => void = () => undefined
+    fake.respond((req) =>
+      req.url.includes('/login/changeEnterpriseId/')
+        ? new Promise((resolve) => {
+            take = () => resolve({ status: 200, data: { code: 0, data: null } })
+          })
+        : { status: 200, data: { code: 0, data: null } },
+    )
+    chooseEnterprise(5)
+    tab.onShow()
+    take()
+    chooseEnterprise(6)
+    tab.onShow()
+    await flushAnswers()
+    expect(list.downCallback).not.toHaveBeenCalled()
+    take()
+    await vi.waitFor(() => expect(list.downCallback).toHaveBeenCalledTimes(1))
   })
 
   it('"重置" restores the bar and the list\'s own defaults', () => {

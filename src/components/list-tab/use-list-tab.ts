@@ -109,7 +109,10 @@ export function useListTab(options: ListTabOptions) {
     refreshFlag.value = false
     // a query that carries the enterprise reloads by itself when it changes
     const reloaded = options.enterpriseQuery?.updateQueryParam({ enterpriseId }) ?? false
-    if (reason && !reloaded) queryList()
+    if (reloaded || !reason) return
+    // a query without the enterprise is answered for the session's: not before the switch is in
+    if (reason === 'enterprise') void session.enterpriseSwitched().then(queryList)
+    else queryList()
   }
 
   return {

@@ -130,6 +130,9 @@ describe('coming back under another enterprise', () => {
     })
     model.onShow()
     model.onShow()
+    // once the backend has taken the switch
+    await vi.waitFor(() => expect(downCallback).toHaveBeenCalledTimes(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(downCallback).toHaveBeenCalledTimes(1)
     expect(model.searchType.value).toBe(VEHICLE_SEARCH.value)
     expect(list().queryParams.value).toMatchObject({ auditStatus: 2 })
