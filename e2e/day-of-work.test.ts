@@ -195,7 +195,7 @@ describe('a day of work', () => {
     await amount.fill('100.5')
     await amount.blur()
     const assigned = answerOn(page, '/waybill/schedule')
-    await visible(page, '.schedule-page__footer button').click()
+    await visible(page, '.form-frame__foot button').click()
     await assigned
     await expect.poll(() => road.toasts()).toContain('分配成功')
     await visible(page, '.order-page').waitFor()
@@ -231,7 +231,7 @@ describe('a day of work', () => {
       const input = visible(page, '.number-editor input')
       await input.waitFor()
       await input.fill(value)
-      await visible(page, '.number-editor .update').click()
+      await visible(page, '.number-editor .form-frame__button').click()
       await detail.locator(selector).getByText(value).waitFor()
       await settled(`waybill ${selector}`)
     }

@@ -276,7 +276,7 @@ describe('the waybill tab of a signed-in user', () => {
     const input = visible(page, '.number-editor input')
     await input.focus()
     await visible(page, '.number-editor .van-field__clear').tap()
-    const update = visible(page, '.number-editor .update')
+    const update = visible(page, '.number-editor .form-frame__button')
     await update.click()
     await expect.poll(() => road.toasts()).toContain('请输入箱号')
     await page.evaluate(() => {
