@@ -11,11 +11,7 @@ const listed = (faults: LayoutFault[]) => faults.map((f) => `${f.kind}: ${f.wher
  * Faults still open on a page, written out so that the road fails when one is mended (take it
  * off) as well as when one more appears.
  */
-const STILL_OPEN: Record<string, string> = {
-  // four segments and "重置" are wider than the bar at twice the size
-  '/pages/transport-capacity/index':
-    'cut off: div.van-nav-bar__title.van-ellipsis "重置司机车辆托架运输路线"',
-}
+const STILL_OPEN: Record<string, string> = {}
 
 const shotName = (path: string, signedIn: boolean) =>
   `${signedIn ? 'in' : 'out'}${path.replace(/\//g, '_')}`
