@@ -1,5 +1,5 @@
 import { getHttp, postHttp } from '@/http'
-import type { Enterprise, UserInfo } from '@/store/session'
+import type { Enterprise, UserInfo } from './account-records'
 import { segment } from './path'
 import type { Id } from './types'
 

@@ -1,22 +1,23 @@
 // The registry's lookups over any set of tables; the tables themselves live elsewhere.
 import type { EnumTable, ValueDesc } from './types'
-import type { RegistryTableName } from './registry'
 
 export type RegistryContents = Readonly<Record<string, EnumTable>>
 
 // Lets editors suggest the known names while any text is still accepted.
-type TableName = RegistryTableName | (string & {})
+type TableName<Known extends string> = Known | (string & {})
 
-export interface EnumRegistry {
+export interface EnumRegistry<Known extends string = string> {
   /** Text of the first entry whose value is identical (type included); '' for an unknown table. */
-  getDescByValue(table: TableName, value: unknown): string | undefined
+  getDescByValue(table: TableName<Known>, value: unknown): string | undefined
   /** A new list in table order; [] for an unknown table. */
-  getValueDescList(table: TableName): ValueDesc[]
+  getValueDescList(table: TableName<Known>): ValueDesc[]
   /** Value → text; {} for an unknown table. */
-  getValueDesc(table: TableName): Record<string, string>
+  getValueDesc(table: TableName<Known>): Record<string, string>
 }
 
-export function createEnumRegistry(contents: RegistryContents): EnumRegistry {
+export function createEnumRegistry<C extends RegistryContents>(
+  contents: C,
+): EnumRegistry<Extract<keyof C, string>> {
   const tableOf = (name: string): EnumTable | undefined =>
     Object.hasOwn(contents, name) ? contents[name] : undefined
 

@@ -4,13 +4,14 @@ import type { App } from 'vue'
 import { lazyFunctions, lazyModule } from '@/lib/lazy-module'
 import { createLogger } from '@/lib/logger'
 import { createEnumRegistry, type EnumRegistry, type RegistryContents } from './create-registry'
+import type { RegistryTableName } from './registry'
 
 const log = createLogger('enums/install.ts')
 
 export const registryModule = lazyModule(() => import('./registry'))
 
 /** Over the merged tables; until they are in it knows no table ('', [] and {}). */
-export const lazyEnumRegistry: EnumRegistry = lazyFunctions(
+export const lazyEnumRegistry: EnumRegistry<RegistryTableName> = lazyFunctions(
   registryModule,
   (m) => m.enumRegistry,
   createEnumRegistry({}),
@@ -35,6 +36,6 @@ export function installEnumRegistry(app: App, contents?: RegistryContents): void
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $enum: EnumRegistry
+    $enum: EnumRegistry<RegistryTableName>
   }
 }

@@ -10,7 +10,7 @@ import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums'
 import { getYearMonthDay } from '@/lib/util/util'
 import { createLogger } from '@/lib/logger'
 import { isAndroid, nativePlatform } from './native-platform'
-import { globalValues } from './global-behaviour'
+import { globalValues } from './global-values'
 
 export { isAndroid, isIOS, nativePlatform } from './native-platform'
 

@@ -8,26 +8,11 @@ import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
 import { dropDraftsNotOf, setDraftOwner } from '@/lib/form/drafts'
 import { readEnterprise, readUserInfo } from './stored-session'
+import type { Enterprise, UserInfo } from '@/api/account-records'
+
+export type { Enterprise, UserInfo }
 
 const log = createLogger('store/session.ts')
-
-/** The signed-in user, kept whole as the backend returned it. */
-export interface UserInfo {
-  token?: string
-  shipperId?: number
-  consignor?: string
-  shipperPhone?: string
-  lastLoginEnterpriseId?: number | null
-  lastLoginEnterpriseName?: string | null
-  lastLoginEnterpriseShortName?: string | null
-  [field: string]: unknown
-}
-
-export interface Enterprise {
-  enterpriseId: number
-  enterpriseName: string
-  enterpriseShortName: string
-}
 
 export const USER_INFO_KEY = 'hlx_shipper_user_info'
 export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'

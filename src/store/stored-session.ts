@@ -1,7 +1,7 @@
 // The session as the device keeps it, checked on the way in: a record of another shape (an older
 // build's, another app's on the same origin, one edited by hand) counts as no session at all.
 import { isRecord } from '@/platform/json-storage'
-import type { Enterprise, UserInfo } from './session'
+import type { Enterprise, UserInfo } from '@/api/account-records'
 
 type Kind = 'string' | 'number'
 
