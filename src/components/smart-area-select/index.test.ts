@@ -106,6 +106,7 @@ describe('SmartAreaSelect', () => {
     expect(popup.props('show')).toBe(false)
     expect(popup.find('.van-picker').exists()).toBe(true)
     expect(popup.find<HTMLElement>('.van-popup').element.style.display).toBe('none')
+    expect(wrapper.find<HTMLElement>('.van-overlay').element.style.display).toBe('none')
 
     const built = wrapper.find('.van-picker').element
     await open(wrapper)
