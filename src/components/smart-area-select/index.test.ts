@@ -97,6 +97,23 @@ describe('SmartAreaSelect', () => {
     expect(entries[2]).toEqual({ parentId: 441900, value: 441900, label: '万江街道' })
   })
 
+  it('is built hidden once the table is in and the screen idle, and opens on it', async () => {
+    const wrapper = await mountPicker()
+    // no idle callback here: the fallback timer stands for it
+    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
+    const popup = wrapper.findComponent(Popup)
+    expect(popup.props('show')).toBe(false)
+    expect(popup.find('.van-picker').exists()).toBe(true)
+    expect(popup.find<HTMLElement>('.van-popup').element.style.display).toBe('none')
+    expect(wrapper.find<HTMLElement>('.van-overlay').element.style.display).toBe('none')
+
+    const built = wrapper.find('.van-picker').element
+    await open(wrapper)
+    expect(wrapper.find('.van-picker').element).toBe(built)
+    expect(columnTexts(wrapper)[0][0]).toBe('河南省')
+  })
+
   it('reopens on the area last chosen', async () => {
     const wrapper = await mountPicker()
     await open(wrapper)
