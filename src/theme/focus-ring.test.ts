@@ -16,8 +16,10 @@ describe('the focus ring for the keyboard only', () => {
   let stop = () => {}
   afterEach(() => stop())
 
-  it('starts with the ring, and a tap or a click puts it away', () => {
+  it('starts without the ring, a key brings it, and a tap or a click puts it away', () => {
     stop = ringFocusForKeysOnly()
+    expect(pointerMode()).toBe(true)
+    key(el('.button'), 'Tab')
     expect(pointerMode()).toBe(false)
     pointer(el('.text'))
     expect(pointerMode()).toBe(true)

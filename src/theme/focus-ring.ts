@@ -18,6 +18,8 @@ const isTextEntry = (target: EventTarget | null): boolean =>
 export function ringFocusForKeysOnly(doc: Document = document): () => void {
   const root = doc.documentElement
   const onPointer = () => root.setAttribute(POINTER_ATTRIBUTE, '')
+  // a phone is touched first: set now, the first tap restyles nothing (the first key does)
+  onPointer()
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Tab' || !isTextEntry(event.target)) root.removeAttribute(POINTER_ATTRIBUTE)
   }
