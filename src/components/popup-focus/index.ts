@@ -44,7 +44,10 @@ export function keepFocusWithPopups(doc: Document = document): () => void {
       if (openers.has(popup) || !isShown(popup)) continue
       const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null
       openers.set(popup, active && active !== doc.body && !popup.contains(active) ? active : null)
-      focusInto(popup)
+      // after the frame that shows it: focusing forces a layout the tap's frame need not wait for
+      requestAnimationFrame(() => {
+        if (openers.has(popup) && isShown(popup)) focusInto(popup)
+      })
     }
     for (const [popup, opener] of openers) {
       if (isShown(popup)) continue
