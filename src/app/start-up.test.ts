@@ -193,12 +193,15 @@ describe('start-up', { timeout: 30_000 }, () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_UA)
     await boot({ stored, hash, answer: { code: 0, msg: '', data: null } })
     await answered()
-    expect(calls.slice(0, 4)).toEqual([
-      'initAndroidSDK',
-      'requestPermissionsReadWrite',
-      'requestPermissionsCallPhone',
-      'requestPermissionsReadPhoneState',
-    ])
+    // the native steps' code is fetched on demand, and may come after the answers
+    await vi.waitFor(() =>
+      expect(calls.slice(0, 4)).toEqual([
+        'initAndroidSDK',
+        'requestPermissionsReadWrite',
+        'requestPermissionsCallPhone',
+        'requestPermissionsReadPhoneState',
+      ]),
+    )
     expect(calls.filter((c) => c === 'initAndroidSDK')).toHaveLength(1)
   })
 })

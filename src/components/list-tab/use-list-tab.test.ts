@@ -224,8 +224,11 @@ describe('the upgrade behaviour of a tab page', () => {
   ])('on %s every show runs %o, version check %s', async (device, native, checks) => {
     const { tab } = plainTab(device)
     tab.onShow()
+    // the check's code arrives first
+    await vi.waitFor(() => {
+      expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
+      expect(versionChecks().length > 0).toBe(checks)
+    })
     await vi.waitFor(() => expect(fake.loadingVisible).toBe(false))
-    expect(fake.log.nativeCalls.map((c) => c.method)).toEqual(native)
-    expect(versionChecks().length > 0).toBe(checks)
   })
 })

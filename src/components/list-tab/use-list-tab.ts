@@ -1,6 +1,24 @@
 import { ref, useTemplateRef } from 'vue'
 import { useSessionStore } from '@/store/session'
-import { checkUpdateToInstall, isAndroid, isIOS, queryAppVersion } from '@/mixins/global-mixins'
+import { isAndroid, isIOS } from '@/mixins/native-platform'
+import { createLogger } from '@/lib/logger'
+
+const log = createLogger('components/list-tab/use-list-tab.ts')
+
+type UpgradeCheck = typeof import('@/mixins/global-mixins')
+
+/** The upgrade check runs only in the apps: a plain browser never fetches its code. */
+async function withUpgradeCheck(run: (check: UpgradeCheck) => Promise<unknown>): Promise<void> {
+  let check: UpgradeCheck
+  try {
+    check = await import('@/mixins/global-mixins')
+  } catch (err) {
+    log.error('升级检查加载失败', err)
+    return
+  }
+  // the check reports its own failures
+  await run(check)
+}
 
 /** What the tab needs of its paged list. */
 export interface TabList {
@@ -86,8 +104,7 @@ export function useListTab(options: ListTabOptions) {
 
   /** The native helper and the permissions were seen to when the app started. */
   async function onLoad(): Promise<void> {
-    // the check reports its own failures
-    if (isAndroid()) await queryAppVersion()
+    if (isAndroid()) await withUpgradeCheck((check) => check.queryAppVersion())
   }
 
   function onReady(): void {
@@ -96,8 +113,8 @@ export function useListTab(options: ListTabOptions) {
   }
 
   function onShow(): void {
-    if (isIOS()) void queryAppVersion()
-    else if (isAndroid()) void checkUpdateToInstall()
+    if (isIOS()) void withUpgradeCheck((check) => check.queryAppVersion())
+    else if (isAndroid()) void withUpgradeCheck((check) => check.checkUpdateToInstall())
     const enterpriseId = session.enterpriseId ?? null
     const reason = reloadReason(
       shownWith,

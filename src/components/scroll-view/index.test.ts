@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { List } from 'vant'
 import { TransportError, type HttpRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
+import { apiTableModule } from '@/app/lazy-api-table'
 import ScrollView from './index.vue'
 import type { ScrollViewProps } from './types'
 
@@ -53,6 +54,8 @@ async function scrollToEnd(wrapper: ReturnType<typeof mountList>) {
   await flushPromises()
 }
 
+// a list named by text fetches the API table on its first request
+beforeAll(() => apiTableModule.load())
 beforeEach(() => {
   failing = new Set()
   unreachable = new Set()
