@@ -10,7 +10,7 @@ import { deepClone, isEmpty } from '@/lib/util/util'
 import { getPlatform } from '@/platform'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import { rpx } from '@/theme'
-import { lazyApiTable, type LazyApiTable } from './lazy-api-table'
+import { lazyApiTable, type LazyApiTable } from '@/api/lazy-api-table'
 
 interface SmartSentry {
   /** There is no remote reporting: what it is given is dropped. */

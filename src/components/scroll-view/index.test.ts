@@ -6,7 +6,7 @@ import { List } from 'vant'
 import { TransportError, type HttpRequest } from '@/platform'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
-import { apiTableModule } from '@/app/lazy-api-table'
+import { apiTableModule } from '@/api/lazy-api-table'
 import ScrollView from './index.vue'
 import type { ScrollViewProps } from './types'
 
