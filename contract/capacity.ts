@@ -2,6 +2,7 @@
 // sends its whole record back; the fields the server owns are named here too, taken and not
 // stored.
 import {
+  row,
   closed,
   code,
   day,
@@ -192,38 +193,44 @@ export const vehiclePageBody = pageBody({
 export const bracketPageBody = pageBody(capacityFilters)
 export type CapacityPageBody = Static<typeof vehiclePageBody>
 
-export const driverRow = record({
-  driverId: Type.Number(),
-  driverName: str(),
-  telephone: str(),
-  auditStatus: num(),
-  createTime: Type.String(),
-})
+export const driverRow = row(
+  { driverId: Type.Number() },
+  {
+    driverName: str(),
+    telephone: str(),
+    auditStatus: num(),
+    createTime: Type.String(),
+  },
+)
 export type DriverRow = Static<typeof driverRow>
 
 const dictEntry = Type.Object({ valueCode: Type.String(), valueName: Type.String() })
 
-export const vehicleRow = record({
-  vehicleId: Type.Number(),
-  vehicleNumber: str(),
-  vehicleType: Type.Array(dictEntry),
-  vehicleTypeDesc: str(),
-  type: str(),
-  auditStatus: num(),
-  bracketId: num(),
-  bracketNo: str(),
-  createTime: Type.String(),
-})
+export const vehicleRow = row(
+  { vehicleId: Type.Number() },
+  {
+    vehicleNumber: str(),
+    vehicleType: Type.Array(dictEntry),
+    vehicleTypeDesc: str(),
+    type: str(),
+    auditStatus: num(),
+    bracketId: num(),
+    bracketNo: str(),
+    createTime: Type.String(),
+  },
+)
 export type VehicleRow = Static<typeof vehicleRow>
 
-export const bracketRow = record({
-  bracketId: Type.Number(),
-  bracketNo: str(),
-  type: str(),
-  plateColorCode: num(),
-  auditStatus: num(),
-  createTime: Type.String(),
-})
+export const bracketRow = row(
+  { bracketId: Type.Number() },
+  {
+    bracketNo: str(),
+    type: str(),
+    plateColorCode: num(),
+    auditStatus: num(),
+    createTime: Type.String(),
+  },
+)
 export type BracketRow = Static<typeof bracketRow>
 
 /** A detail: the stored form with its pictures as file lists, plus the server's fields. */
@@ -272,11 +279,13 @@ export const bracketDetail = detail(BRACKET_PICTURES, {
 export type BracketDetail = Static<typeof bracketDetail>
 
 /** A driver of `/driver/select`. */
-export const driverChoice = record({
-  driverId: Type.Number(),
-  driverName: str(),
-  telephone: str(),
-})
+export const driverChoice = row(
+  { driverId: Type.Number() },
+  {
+    driverName: str(),
+    telephone: str(),
+  },
+)
 export type DriverChoice = Static<typeof driverChoice>
 
 export const driverOperations = {

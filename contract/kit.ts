@@ -92,12 +92,14 @@ export const money = (label: string) =>
 export const quantity = (label: string) =>
   leaf<number | string | null>({ ...NUMBER_LIKE, upTo: MAX_QUANTITY, title: label })
 
+// Typed as numbers: the client's choices come from its enumeration tables, whose values the
+// schema judges.
 /** One of the listed integers. */
-export const oneOf = <V extends number>(values: readonly V[], label: string) =>
-  leaf<V>({ type: 'integer', enum: values, title: label })
+export const oneOf = (values: readonly number[], label: string) =>
+  leaf<number>({ type: 'integer', enum: values, title: label })
 /** One of the listed integers, or none. */
-export const oneOfOrNone = <V extends number>(values: readonly V[], label: string) =>
-  leaf<V | null>({ type: ['integer', 'null'], enum: [...values, null], title: label })
+export const oneOfOrNone = (values: readonly number[], label: string) =>
+  leaf<number | null>({ type: ['integer', 'null'], enum: [...values, null], title: label })
 
 /** An integer code, or none. */
 export const code = (label: string) =>
@@ -240,6 +242,14 @@ export interface PageOf<Row> {
 export interface Operation<B extends TSchema | undefined = TSchema | undefined> {
   body: B
   data: TSchema
+}
+
+/** A list row: its id always there, every other field optional. */
+export function row<R extends Record<string, TSchema>, P extends Record<string, TSchema>>(
+  required: R,
+  props: P,
+) {
+  return Type.Object({ ...optionals(props), ...required })
 }
 
 /** Answer records: every field optional, further fields allowed (a stored body echoes). */

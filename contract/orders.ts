@@ -1,5 +1,6 @@
 // Orders: the page query, the detail, create and update.
 import {
+  row,
   closed,
   closedOrNone,
   code,
@@ -108,19 +109,21 @@ export const orderPageBody = pageBody({
 })
 export type OrderPageBody = Static<typeof orderPageBody>
 
-export const orderRow = record({
-  orderId: Type.Number(),
-  orderNo: Type.String(),
-  enterpriseId: Type.Number(),
-  businessTypeCode: Type.Number(),
-  scheduleFlag: Type.Number(),
-  waybillStatus: num(),
-  createTime: Type.String(),
-  placingLocation: str(),
-  containerLocation: str(),
-  unloadingLocation: str(),
-  returnContainerLocation: str(),
-})
+export const orderRow = row(
+  { orderId: Type.Number() },
+  {
+    orderNo: Type.String(),
+    enterpriseId: Type.Number(),
+    businessTypeCode: Type.Number(),
+    scheduleFlag: Type.Number(),
+    waybillStatus: num(),
+    createTime: Type.String(),
+    placingLocation: str(),
+    containerLocation: str(),
+    unloadingLocation: str(),
+    returnContainerLocation: str(),
+  },
+)
 export type OrderRow = Static<typeof orderRow>
 
 /** A route entry as the answers give it. */
@@ -139,19 +142,20 @@ export const answerPathEntry = record({
 })
 export type AnswerPathEntry = Static<typeof answerPathEntry>
 
-const answerGoods = record({
-  goodsId: Type.Number(),
-  orderGoodsId: Type.Number(),
-  goodsType: str(),
-  goodsTypeName: str(),
-  goodsName: Type.String(),
-  goodsWeight: numOrText(),
-  goodsCount: numOrText(),
-  goodsUnit: Type.Number(),
-  goodsUnitPrice: numOrText(),
-  goodsTotalPrice: numOrText(),
-  remark: str(),
-})
+const answerGoods = row(
+  { goodsId: Type.Number(), orderGoodsId: Type.Number() },
+  {
+    goodsType: str(),
+    goodsTypeName: str(),
+    goodsName: Type.String(),
+    goodsWeight: numOrText(),
+    goodsCount: numOrText(),
+    goodsUnit: Type.Number(),
+    goodsUnitPrice: numOrText(),
+    goodsTotalPrice: numOrText(),
+    remark: str(),
+  },
+)
 export type AnswerGoods = Static<typeof answerGoods>
 
 /** The stored order plus the server's fields. */
@@ -161,7 +165,7 @@ export const orderDetail = record({
   enterpriseId: Type.Number(),
   businessTypeCode: Type.Number(),
   showTransportTypeName: str(),
-  scheduleFlag: Type.Number(),
+  scheduleFlag: num(),
   waybillStatus: num(),
   createTime: Type.String(),
   taxPoint: numOrText(),

@@ -30,7 +30,7 @@ export const versionRecord = record({
   appUserUpdateType: Type.Number(),
   newVersionNo: Type.String(),
   updateUrl: Type.String(),
-  newVersionFileSize: Type.String(),
+  newVersionFileSize: Type.Union([Type.String(), Type.Number()]),
   updateDesc: Type.String(),
 })
 export type VersionRecord = Static<typeof versionRecord>

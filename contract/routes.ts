@@ -1,5 +1,6 @@
 // Transport route templates.
 import {
+  row,
   closed,
   day,
   echoedTime,
@@ -9,7 +10,6 @@ import {
   page,
   pageBody,
   quantity,
-  record,
   requiredText,
   num,
   numOrText,
@@ -50,18 +50,20 @@ export const routePageBody = pageBody({
 export type RoutePageBody = Static<typeof routePageBody>
 
 /** A route as stored, plus the server's fields. */
-export const routeRecord = record({
-  transportRouteId: Type.Number(),
-  enterpriseId: Type.Number(),
-  transportRouteName: str(),
-  transportRouteType: num(),
-  showTransportTypeName: str(),
-  disabledFlag: num(),
-  scheduleFlag: num(),
-  mileage: numOrText(),
-  pathList: Type.Union([Type.Array(answerPathEntry), Type.Null()]),
-  createTime: Type.String(),
-})
+export const routeRecord = row(
+  { transportRouteId: Type.Number() },
+  {
+    enterpriseId: Type.Number(),
+    transportRouteName: str(),
+    transportRouteType: num(),
+    showTransportTypeName: str(),
+    disabledFlag: num(),
+    scheduleFlag: num(),
+    mileage: numOrText(),
+    pathList: Type.Union([Type.Array(answerPathEntry), Type.Null()]),
+    createTime: Type.String(),
+  },
+)
 export type RouteRecord = Static<typeof routeRecord>
 
 export const transportRouteOperations = {

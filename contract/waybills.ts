@@ -1,5 +1,6 @@
 // Waybills: the page query, the detail, scheduling and the two number updates.
 import {
+  row,
   closed,
   day,
   id,
@@ -77,22 +78,24 @@ export const leadSealNumberBody = numberBody('leadSealNumber')
 export type ContainerNumberBody = Static<typeof containerNumberBody>
 export type LeadSealNumberBody = Static<typeof leadSealNumberBody>
 
-export const waybillRow = record({
-  waybillId: Type.Number(),
-  waybillNumber: Type.String(),
-  waybillStatus: Type.Number(),
-  createTime: Type.String(),
-  orderId: Type.Number(),
-  orderNo: str(),
-  driverName: str(),
-  driverTelephone: str(),
-  vehicleNumber: str(),
-  placingLocation: str(),
-  containerLocation: str(),
-  unloadingLocation: str(),
-  returnContainerLocation: str(),
-  businessTypeCode: num(),
-})
+export const waybillRow = row(
+  { waybillId: Type.Number() },
+  {
+    waybillNumber: Type.String(),
+    waybillStatus: Type.Number(),
+    createTime: Type.String(),
+    orderId: Type.Number(),
+    orderNo: str(),
+    driverName: str(),
+    driverTelephone: str(),
+    vehicleNumber: str(),
+    placingLocation: str(),
+    containerLocation: str(),
+    unloadingLocation: str(),
+    returnContainerLocation: str(),
+    businessTypeCode: num(),
+  },
+)
 export type WaybillRow = Static<typeof waybillRow>
 
 const voucher = record({

@@ -33,7 +33,7 @@ export const useSessionStore = defineStore('session', () => {
   const iosAudit = ref<boolean | null>(null)
 
   /** whose form drafts are kept: the shipper, or the phone of a record without one */
-  const draftOwner = () => user.value?.shipperId ?? user.value?.shipperPhone
+  const draftOwner = () => user.value?.shipperId ?? user.value?.shipperPhone ?? undefined
   setDraftOwner(draftOwner)
 
   // Several 30007 answers in one burst must open one login page, not one each.
@@ -87,7 +87,7 @@ export const useSessionStore = defineStore('session', () => {
   /** Fetches the user record again; the detail carries no token, so the current one is kept. */
   async function refreshUserInfo() {
     const token = user.value?.token
-    const detail = await userApi.getUserDetail<UserInfo>()
+    const detail = await userApi.getUserDetail()
     // a logout or another login while the detail was on its way has the last word
     if (user.value?.token !== token) return
     setUserInfo({ ...detail, token })

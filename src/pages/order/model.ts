@@ -6,7 +6,7 @@ import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { OrderQuery, OrderSummary } from './types'
 
 /** The paged list's operation: one page of orders of the query. */
-export const loadOrders = orderApi.queryOrder<OrderSummary>
+export const loadOrders = orderApi.queryOrder
 
 // no enterpriseId until the first show writes it
 const defaultQuery = (): OrderQuery => ({

@@ -11,19 +11,22 @@ export interface NumberKind {
   field: 'containerNumber' | 'leadSealNumber'
   /** placeholder and the toast when empty */
   prompt: string
-  save: (body: { waybillId: string } & Record<string, string>) => Promise<unknown>
+  /** sends the number: the id as the query gave it, the number as typed */
+  save: (waybillId: string, number: string) => Promise<unknown>
 }
 
 export const CONTAINER_NUMBER: NumberKind = {
   field: 'containerNumber',
   prompt: '请输入箱号',
-  save: waybillApi.updateContainerNumber,
+  save: (waybillId, containerNumber) =>
+    waybillApi.updateContainerNumber({ waybillId, containerNumber }),
 }
 
 export const LEAD_SEAL_NUMBER: NumberKind = {
   field: 'leadSealNumber',
   prompt: '请输入铅封号',
-  save: waybillApi.updateLeadSealNumber,
+  save: (waybillId, leadSealNumber) =>
+    waybillApi.updateLeadSealNumber({ waybillId, leadSealNumber }),
 }
 
 export function useNumberEditorModel(kind: NumberKind) {
@@ -44,8 +47,7 @@ export function useNumberEditorModel(kind: NumberKind) {
       getPlatform().feedback.toast(kind.prompt)
       return false
     },
-    // both as text: the id as the query gave it, the number as typed
-    save: () => kind.save({ waybillId: state.waybillId, [kind.field]: state.number }),
+    save: () => kind.save(state.waybillId, state.number),
     loading: '请稍后',
     // the detail below reloads on every show, so nothing is handed back
     refreshBelow: false,
