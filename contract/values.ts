@@ -11,8 +11,8 @@ export const WAYBILL_STATUS = {
 export const WAYBILL_STATUSES = Object.values(WAYBILL_STATUS)
 export type WaybillStatus = (typeof WAYBILL_STATUSES)[number]
 
-/** Transport types (the order's `businessTypeCode`, the route's `transportRouteType`). */
-export const TRANSPORT_TYPE = { IMPORT: 1002998, EXPORT: 1002996 } as const
+/** Transport types, 集装箱运输 and 普货运输 (an order's `businessTypeCode`, a route's `transportRouteType`). */
+export const TRANSPORT_TYPE = { CONTAINER: 1002998, GENERAL_GOODS: 1002996 } as const
 export const TRANSPORT_TYPES = Object.values(TRANSPORT_TYPE)
 
 /** Kinds of route entry, with the name each is labelled by on screen. */
