@@ -4,6 +4,7 @@ import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { AUDIT_KINDS, TransportRouteList } from './components/capacity-list/kinds'
@@ -27,7 +28,7 @@ function setup(device: PlatformName = 'other', answer: (req: HttpRequest) => unk
   fake = platform()
   fake.setDevice({ platform: device })
   fake.setNative(device === 'other' ? null : () => undefined)
-  fake.respond((req) => ({ status: 200, data: { code: 0, data: answer(req) } }))
+  scriptedBackend(platform, {}, { otherwise: (_body, req) => answer(req) })
   const downCallback = vi.fn()
   const newList = (searchType: number) =>
     useCapacityList(kindOf(searchType) as Parameters<typeof useCapacityList>[0], () => ({
@@ -165,10 +166,9 @@ describe('deleting a route', () => {
 
   it('a refused deletion hides the indicator and leaves the list as it is', async () => {
     const { model, downCallback } = setup()
-    fake.respond(() => ({
-      status: 200,
-      data: { code: 40900, msg: '该运输路线已被使用，不能删除' },
-    }))
+    scriptedBackend(platform, {
+      '/transport/route/delete/': reply.refusal('该运输路线已被使用，不能删除', 40900),
+    })
     await model.removeRoute({ transportRouteId: 4 })
     expect(fake.loadingVisible).toBe(false)
     expect(fake.log.toasts.map((t) => t.text)).toContain('该运输路线已被使用，不能删除')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { CONTAINER_NUMBER, LEAD_SEAL_NUMBER, useNumberEditorModel, type NumberKind } from './model'
 
 const platform = useTestPlatform()
@@ -11,7 +12,7 @@ function setup(kind: NumberKind, query: Record<string, string>, answer = { code:
   const fake = platform()
   fake.nav.navigateTo(DETAIL)
   fake.nav.navigateTo(`/pages-sub-waybill/update-container/index`)
-  fake.respond(() => ({ status: 200, data: { ...answer, data: null } }))
+  scriptedBackend(platform, {}, { otherwise: reply.envelope({ ...answer, data: null }) })
   const model = useNumberEditorModel(kind)
   model.onLoad(query)
   return { fake, model, depth: () => fake.nav.getCurrentPages().length }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import type { TransportRouteRow } from '../../types'
 import {
   BracketList,
@@ -126,7 +127,7 @@ describe('rows', () => {
     '%#: the list operation is asked and its records become rows opening the editor',
     async (kind, path, record, row) => {
       const fake = platform()
-      fake.respond(() => ({ status: 200, data: { code: 0, data: { list: [record], total: 1 } } }))
+      scriptedBackend(platform, { [path]: { list: [record], total: 1 } })
       const query = { ...kind.defaultQuery(), pageNum: 1 }
       await expect(kind.load(query)).resolves.toEqual({ list: [row], total: 1 })
       expect(fake.log.requests[0]).toMatchObject({ method: 'POST', body: query })
@@ -135,7 +136,7 @@ describe('rows', () => {
   )
 
   it('an empty answer stays empty', async () => {
-    platform().respond(() => ({ status: 200, data: { code: 0, data: null } }))
+    scriptedBackend(platform, { '/driver/page/query': null })
     await expect(DriverList.load(DriverList.defaultQuery())).resolves.toBeNull()
   })
 })
