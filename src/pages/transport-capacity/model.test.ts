@@ -97,6 +97,17 @@ describe('opening editors', () => {
     expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
   })
 
+  it.each([
+    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index?driverId=7'],
+    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index?vehicleId=7'],
+    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index?bracketId=7'],
+  ])('a row of kind %i opens %s', async (type, url) => {
+    const { model, changeFlag } = setup()
+    await changeFlag(type)
+    model.open({ id: 7, title: '王五', auditStatus: 2 })
+    expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
+  })
+
   it('"编辑" opens the route editor with the route id', () => {
     const { model } = setup()
     model.editRoute({ transportRouteId: 31 })
