@@ -85,27 +85,21 @@ describe('switching kinds', () => {
 })
 
 describe('opening editors', () => {
-  it.each([
-    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index'],
-    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index'],
-    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index'],
+  it.each<[number, string, string?]>([
+    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index', 'driverId'],
+    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index', 'vehicleId'],
+    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index', 'bracketId'],
     [TRANSPORT_ROUTE_SEARCH.value, '/pages-sub-transport-capacity/transport-route-create/index'],
-  ])('"新建" on kind %i opens %s without a query', async (type, url) => {
+  ])('on kind %i "新建" opens %s without a query, a row with its %s', async (type, url, param) => {
     const { model, changeFlag } = setup()
     await changeFlag(type)
     model.create()
-    expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
-  })
-
-  it.each([
-    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index?driverId=7'],
-    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index?vehicleId=7'],
-    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index?bracketId=7'],
-  ])('a row of kind %i opens %s', async (type, url) => {
-    const { model, changeFlag } = setup()
-    await changeFlag(type)
-    model.open({ id: 7, title: '王五', auditStatus: 2 })
-    expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
+    // route cards have buttons of their own
+    if (param) model.open({ id: 7, title: '王五', auditStatus: 2 })
+    expect(fake.log.navigations).toEqual([
+      { op: 'navigateTo', url },
+      ...(param ? [{ op: 'navigateTo', url: `${url}?${param}=7` }] : []),
+    ])
   })
 
   it('"编辑" opens the route editor with the route id', () => {
