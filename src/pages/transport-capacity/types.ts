@@ -32,8 +32,6 @@ export interface AuditRowView {
   title: string
   subtitle?: string
   auditStatus: number | null | undefined
-  /** the editor of this record */
-  editorUrl: string
 }
 
 /** A route of the list, as its card shows it. */
