@@ -1,7 +1,7 @@
 // Builders of the contract's schemas. Each gives the JSON schema the sandbox validates with and
 // its static type; every field carries its screen label as `title`, which refusals name.
 import Type, { type Static, type TAddOptional, type TSchema } from 'typebox'
-import type { TextSpec } from './texts'
+import { TYPED_NUMBER_MAX, type TextSpec } from './texts'
 import { MAX_AMOUNT, MAX_QUANTITY } from './values'
 
 export type { Static, TSchema }
@@ -76,7 +76,7 @@ export const dateTime = (label: string) =>
 
 const NUMBER_LIKE = {
   type: ['number', 'string', 'null'],
-  maxLength: 20,
+  maxLength: TYPED_NUMBER_MAX,
   pattern: '^(-?\\d+(\\.\\d+)?)?$',
 }
 

@@ -10,6 +10,9 @@ export interface TextSpec {
 
 const t = (max: number, label: string): TextSpec => ({ max, label })
 
+/** A number typed as text (amounts, weights, counts, masses, mileages). */
+export const TYPED_NUMBER_MAX = 20
+
 /** A picture's address as the editors keep it beside the key. */
 const address = (label: string) => t(500, label)
 

@@ -1,3 +1,4 @@
+import { WAYBILL_NUMBER_TEXTS, type TextSpec } from '@contract/texts'
 import { computed, reactive } from 'vue'
 import { getPlatform } from '@/platform'
 import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
@@ -16,6 +17,8 @@ export interface NumberKind<Q extends NumberQuery = NumberQuery> {
   field: NoInfer<Exclude<keyof Q, 'waybillId'> & string>
   /** placeholder and the toast when empty */
   prompt: string
+  /** the field's cap and label in the contract */
+  text: TextSpec
   /** sends the number: the id as the query gave it, the number as typed */
   save: (waybillId: string, number: string) => Promise<unknown>
 }
@@ -27,6 +30,7 @@ export const CONTAINER_NUMBER = numberKind({
   page: PAGES.updateContainer,
   field: 'containerNumber',
   prompt: '请输入箱号',
+  text: WAYBILL_NUMBER_TEXTS.containerNumber,
   save: (waybillId, containerNumber) =>
     waybillApi.updateContainerNumber({ waybillId, containerNumber }),
 })
@@ -35,13 +39,15 @@ export const LEAD_SEAL_NUMBER = numberKind({
   page: PAGES.updateLeadSeal,
   field: 'leadSealNumber',
   prompt: '请输入铅封号',
+  text: WAYBILL_NUMBER_TEXTS.leadSealNumber,
   save: (waybillId, leadSealNumber) =>
     waybillApi.updateLeadSealNumber({ waybillId, leadSealNumber }),
 })
 
 export function useNumberEditorModel<Q extends NumberQuery>(kind: NumberKind<Q>) {
   const state = reactive({ waybillId: '', number: '' })
-  const empty = computed(() => state.number === '')
+  // blanks alone are no number
+  const empty = computed(() => state.number.trim() === '')
 
   const draft = useFormDraft({
     form: kind.field,
