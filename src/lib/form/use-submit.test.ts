@@ -172,6 +172,22 @@ describe('useSubmit after another tab switched the enterprise', () => {
     expect(editor.depth()).toBe(1)
   })
 
+  it('shows no save while asking, and a second tap then sends nothing', async () => {
+    const { save, form } = openedBeforeTheSwitch()
+    const answer = deferred()
+    const confirm = vi
+      .spyOn(platform().feedback, 'confirm')
+      .mockImplementation(() => answer.promise.then(() => true))
+    const first = form.submit()
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled())
+    expect(form.busy.value).toBe(false)
+    expect(await form.submit()).toBe(false)
+    answer.resolve()
+    expect(await first).toBe(true)
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
   it('asks after the checks: a form that fails them asks nothing', async () => {
     const { save, form } = openedBeforeTheSwitch({ validate: () => false })
     expect(await form.submit()).toBe(false)

@@ -32,13 +32,16 @@ export function enterpriseChangedQuestion(name: string): string {
 
 export function useSubmit(options: SubmitOptions) {
   const busy = ref(false)
+  /** a submit runs, its question included (while it is up the button shows no save) */
+  let running = false
   const session = useSessionStore()
   // another tab may switch the enterprise while this form is open
   let openedUnder = session.enterpriseId
 
   /** Resolves true when the record was saved and the page went back. */
   async function submit(): Promise<boolean> {
-    if (busy.value) return false
+    if (running) return false
+    running = true
     busy.value = true
     let saved = false
     try {
@@ -58,7 +61,7 @@ export function useSubmit(options: SubmitOptions) {
       return true
     } finally {
       // after a save the page is leaving: taps until it has gone must not save again
-      if (!saved) busy.value = false
+      if (!saved) busy.value = running = false
     }
   }
 
@@ -67,9 +70,11 @@ export function useSubmit(options: SubmitOptions) {
     const now = session.enterpriseId
     if (now === openedUnder) return true
     const name = session.enterpriseShortName ?? session.enterpriseName ?? ''
+    busy.value = false
     const agreed = await getPlatform().feedback.confirm(enterpriseChangedQuestion(name), {
       title: '提示',
     })
+    busy.value = true
     if (agreed) openedUnder = now
     return agreed
   }
