@@ -79,7 +79,12 @@ describe('two tabs of one device share one session', () => {
     await mineRow(first, '货运平台').click()
     const picker = visible(first, '.van-picker')
     await picker.locator('.van-picker-column__item', { hasText: '海联物流' }).click()
+    // the backend has the switch before the other tab saves
+    const switched = first.waitForResponse((res) =>
+      res.url().includes('/login/changeEnterpriseId/'),
+    )
     await picker.getByRole('button', { name: '确认' }).click()
+    await switched
     await expect.poll(() => mineRow(first, '货运平台').innerText()).toContain('海联物流')
 
     await second.bringToFront()
