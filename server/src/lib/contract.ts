@@ -2,6 +2,7 @@
 import { BRACKET_PICTURES, DRIVER_PICTURES, VEHICLE_PICTURES } from '../../../contract/capacity.ts'
 
 export { CONTRACT } from '../../../contract/index.ts'
+export type { BodyOf as ContractBody } from '../../../contract/index.ts'
 export { idParams } from '../../../contract/kit.ts'
 
 /** The picture fields of each record kind's form. */
