@@ -230,20 +230,6 @@ export const pageFields = {
 export const pageBody = <F extends Record<string, TSchema>>(filters: F) =>
   closed({}, { ...pageFields, ...filters })
 
-/** The `data` of a page query. */
-export interface PageOf<Row> {
-  list: Row[]
-  total: number
-  pageNum?: number
-  pageSize?: number
-}
-
-/** An operation: its request body (or none) and the answer's `data`. */
-export interface Operation<B extends TSchema | undefined = TSchema | undefined> {
-  body: B
-  data: TSchema
-}
-
 /** A list row: its id always there, every other field optional. */
 export function row<R extends Record<string, TSchema>, P extends Record<string, TSchema>>(
   required: R,
@@ -268,5 +254,4 @@ export const page = <T extends TSchema>(row: T) =>
   })
 export const fileList = () =>
   Type.Array(Type.Object({ fileKey: Type.String(), fileUrl: Type.String() }))
-export const nothing = () => Type.Null()
 export { Type }
