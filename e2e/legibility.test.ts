@@ -219,6 +219,29 @@ const STEPS = {
       await shown(page, '.order-item').first().waitFor()
     },
   },
+  voucherPreview: {
+    name: 'an action sheet and the picture preview (a voucher of a finished waybill)',
+    async run(run) {
+      const { page } = run
+      await shown(page, '.tab-bar').getByText('运单').click()
+      await shown(page, '.way-bill-item').first().waitFor()
+      await shown(page, '.search-box .filter').first().click()
+      const sheet = shown(page, '.van-action-sheet')
+      await judge(run, 'waybill-sheet', sheet, ['运输完成'])
+      await sheet.getByText('运输完成', { exact: true }).click()
+      await sheet.waitFor({ state: 'hidden' })
+      await shown(page, '.way-bill-item').filter({ hasText: '运输完成' }).first().click()
+      const thumb = shown(page, '.waybill-detail .voucher-thumb').first()
+      await thumb.scrollIntoViewIfNeeded()
+      await thumb.click()
+      const preview = shown(page, '.van-image-preview')
+      const index = await preview.locator('.van-image-preview__index').innerText()
+      expect(index).toMatch(/^1 \/ \d+$/)
+      await judge(run, 'preview', preview, [index])
+      await preview.locator('.van-image-preview__image').first().tap()
+      await preview.waitFor({ state: 'hidden' })
+    },
+  },
 } satisfies Record<string, Step>
 
 interface Start {
@@ -284,6 +307,7 @@ const STARTS: Start[] = [
       STEPS.listCalendar,
       STEPS.logoutDialog,
       STEPS.listSheet,
+      STEPS.voucherPreview,
     ],
   },
 ]
