@@ -3,6 +3,8 @@
 // options, calendar days are buttons in a group per month. Vue leaves these attributes alone
 // (its vnodes hold other values or none), and whatever a popup redraws is dressed again.
 
+import { COLUMN_NAMES_ATTRIBUTE } from '@/components/picker-column-names'
+
 /** The overlay closes its popup on a tap. */
 export const OVERLAY_NAME = '关闭'
 
@@ -42,13 +44,12 @@ function nameDialog(popup: HTMLElement): void {
 }
 
 /**
- * Picker columns as listboxes, named by `data-column-names` on the picker (names apart by
- * blanks, one a column) or else by the picker's title; the options leave the Tab order, the
+ * Picker columns as listboxes, named by the picker's `columnNames` or else by its title; the options leave the Tab order, the
  * column takes it, and the arrow keys move its selection (popup-keys.ts).
  */
 function dressPickers(popup: HTMLElement): void {
   for (const picker of popup.querySelectorAll('.van-picker')) {
-    const names = (picker.getAttribute('data-column-names') ?? '').split(/\s+/)
+    const names = (picker.getAttribute(COLUMN_NAMES_ATTRIBUTE) ?? '').split(/\s+/)
     const title = picker.querySelector('.van-picker__title')?.textContent?.trim() ?? ''
     picker.querySelectorAll('.van-picker-column').forEach((column, index) => {
       set(column, 'role', 'listbox')

@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Calendar, Picker, Popup, closeDialog, showConfirmDialog } from 'vant'
 import { withVant } from '@/test-utils/vant'
+import { columnNames } from '@/components/picker-column-names'
 import { keepFocusWithPopups } from './index'
 
 /** the keeper moves the focus in a frame after the popup shows */
@@ -89,7 +90,7 @@ const KINDS: Record<string, (seen: Seen) => Component> = {
           () =>
             h(Picker, {
               title: '请选择地区',
-              'data-column-names': '省份 城市',
+              ...columnNames('省份', '城市'),
               columns: COLUMNS,
               modelValue: values.value,
               'onUpdate:modelValue': (value: number[]) => (values.value = value),
