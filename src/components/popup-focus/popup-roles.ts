@@ -5,7 +5,7 @@
 
 import { COLUMN_NAMES_ATTRIBUTE } from '@/components/picker-column-names'
 
-/** The overlay closes its popup on a tap. */
+/** The overlay and the close marks close their popup on a tap. */
 export const OVERLAY_NAME = '关闭'
 
 const TITLE =
@@ -106,9 +106,28 @@ function dressCalendars(popup: HTMLElement): void {
 
 const isChosen = (day: Element) => CHOSEN_DAY.some((type) => day.classList.contains(type))
 
+/** Vant's close marks are icons made buttons, without a name. */
+function nameCloseMarks(popup: HTMLElement): void {
+  for (const mark of popup.querySelectorAll(
+    '.van-popup__close-icon, .van-image-preview__close-icon',
+  )) {
+    if (!mark.hasAttribute('aria-label')) mark.setAttribute('aria-label', OVERLAY_NAME)
+  }
+}
+
+/** The preview draws its pictures without a text: each is named by its place. */
+function namePictures(popup: HTMLElement): void {
+  const pictures = popup.querySelectorAll('.van-image-preview__image img')
+  pictures.forEach((img, index) => {
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', `图片 ${index + 1}/${pictures.length}`)
+  })
+}
+
 /** Names and roles for one open popup; cheap to repeat. */
 export function dressPopup(popup: HTMLElement): void {
   nameDialog(popup)
+  nameCloseMarks(popup)
+  namePictures(popup)
   dressPickers(popup)
   dressCalendars(popup)
 }

@@ -157,6 +157,11 @@ describe('an open popup is a named modal dialog; its overlay is a named button',
     expect(popup.getAttribute('role')).toBe('dialog')
     expect(popup.getAttribute('aria-modal')).toBe('true')
     expect(nameOf(popup)).toBe(name)
+    // its close mark too
+    const unnamed = [...popup.querySelectorAll('[role="button"]')].filter(
+      (el) => !nameOf(el) && !el.textContent?.trim(),
+    )
+    expect(unnamed).toEqual([])
     const overlays = [...document.querySelectorAll('.van-overlay[role="button"]')]
     expect(overlays.length).toBeGreaterThan(0)
     expect(overlays.map(nameOf)).toEqual(overlays.map(() => '关闭'))
