@@ -4,7 +4,7 @@ import '@/theme/theme.css'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { LEAVE_QUESTION } from '@/lib/form/page-draft'
-import { installEnumRegistry } from '@/enums/install'
+import { installEnumRegistry, registryModule } from '@/enums/install'
 import { globalBehaviour } from '@/mixins/global-behaviour'
 import {
   registerErrorReporter,
@@ -83,12 +83,14 @@ void Promise.allSettled([
 ]).then(() => {
   app.mount('#app')
   ringFocusForKeysOnly()
-  // after the first frame, which none of it must delay: no popup is open before it
+  // after the first frame, which none of it must delay: no popup is open before it, and the
+  // enumeration tables (logged as they arrive) are in before any later screen asks
   requestAnimationFrame(() =>
     setTimeout(() => {
       import('@/components/popup-focus')
         .then(({ keepFocusWithPopups }) => keepFocusWithPopups())
         .catch((err: unknown) => console.error(err, 'main.ts'))
+      registryModule.load().catch((err: unknown) => console.error(err, 'main.ts'))
     }),
   )
 })
