@@ -33,6 +33,8 @@ describe('v-key-activate', () => {
     ['link', ' ', 0],
     ['button', 'Enter', 1],
     ['button', ' ', 1],
+    ['tab', ' ', 1],
+    ['tab', 'Enter', 1],
     [undefined, ' ', 1],
     ['button', 'a', 0],
   ])('a %s answers the key "%s" with %i tap', async (role, key, taps) => {
