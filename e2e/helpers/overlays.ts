@@ -23,8 +23,7 @@ export interface OverlayRecords {
 const chooser = (page: Page, label: string) =>
   visible(page, '.chooser-field').filter({ hasText: label }).first().click()
 
-const tap = (page: Page, selector: string, index = 0) =>
-  visible(page, selector).nth(index).click()
+const tap = (page: Page, selector: string, index = 0) => visible(page, selector).nth(index).click()
 
 export const OVERLAYS: Overlay[] = [
   {
@@ -77,11 +76,7 @@ export const OVERLAYS: Overlay[] = [
 
 /** The open overlay on top, once it has come to rest. */
 export async function waitForOverlay(page: Page): Promise<void> {
-  await page
-    .locator('.van-popup:not(.van-toast)')
-    .filter({ visible: true })
-    .first()
-    .waitFor()
+  await page.locator('.van-popup:not(.van-toast)').filter({ visible: true }).first().waitFor()
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   )
