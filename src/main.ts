@@ -23,6 +23,7 @@ import { LOGIN_PAGE, useSessionStore } from '@/store/session'
 import { getAppConfig } from '@/store/app-config'
 import { tabBarModule } from '@/app/tab-bar-view'
 import { linkRequestsToSession } from '@/store/session-link'
+import { followSessionElsewhere } from '@/store/session-elsewhere'
 import { ringFocusForKeysOnly } from '@/theme/focus-ring'
 import App from './App.vue'
 
@@ -42,6 +43,7 @@ const app = createApp(App)
 registerErrorReporter(app)
 registerStore(app, pinia)
 linkRequestsToSession(pinia)
+followSessionElsewhere(pinia)
 
 registerEventBus(app)
 registerUtilities(app)
