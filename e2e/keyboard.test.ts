@@ -143,6 +143,34 @@ describe('a day by the keyboard alone', () => {
     await road.shot('signed-in')
   })
 
+  it('filters the orders by a range of days chosen on the calendar', async () => {
+    const { page } = road
+    await tabTo(page, '.filter', '创建时间')
+    await page.keyboard.press('Enter')
+    // the calendar opens on the range it holds, today to today
+    await expectFocus(page, '.van-calendar__day[aria-pressed="true"]')
+    await road.shot('calendar')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await tabTo(page, '.van-calendar__confirm')
+    await page.keyboard.press('Enter')
+    const day = (offset: number) => {
+      const d = new Date(Date.now() + offset * 86_400_000)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    }
+    await expectFocus(page, '.filter', `${day(-1)}至${day(0)}`)
+    await expect
+      .poll(() => road.bodies('/order/page/query').at(-1))
+      .toMatchObject({ startTime: day(-1), endTime: day(0) })
+    await tabTo(page, 'button.reset', '', true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => road.bodies('/order/page/query').at(-1)?.startTime ?? null).toBe(null)
+    await front(page, '.order-item').waitFor()
+  })
+
   it("opens an order's detail from its card and comes back", async () => {
     const { page } = road
     await tabTo(page, '.order-item')
