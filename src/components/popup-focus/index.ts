@@ -33,7 +33,8 @@ function popupChanges(records: MutationRecord[]): { inside: Set<HTMLElement>; an
   for (const record of records) {
     const target = record.target instanceof Element ? record.target : null
     const popup = target?.closest<HTMLElement>(POPUP)
-    if (popup) inside.add(popup)
+    // a moving wheel restyles every frame, which changes no name or role
+    if (popup && record.attributeName !== 'style') inside.add(popup)
     if (record.type === 'childList') {
       any ||= [...record.addedNodes, ...record.removedNodes].some(holdsPopup)
     } else {
