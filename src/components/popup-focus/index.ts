@@ -9,7 +9,7 @@ import {
   moveAmongDays,
   movePickerColumn,
 } from './popup-keys'
-import { dressPopup, nameOverlays } from './popup-roles'
+import { calendarEntry, dressPopup, nameOverlays } from './popup-roles'
 
 /** Toasts and loading indicators are popups too, but never take the focus. */
 const POPUP = '.van-popup:not(.van-toast)'
@@ -45,11 +45,14 @@ function popupChanges(records: MutationRecord[]): { inside: Set<HTMLElement>; an
 }
 
 /**
- * The popup's first control (in a confirm dialog: cancel, the safe one); a screen reader entering
- * a dialog reads its title too.
+ * The popup's first control (in a confirm dialog: cancel, the safe one; in a calendar the day it
+ * holds); a screen reader entering a dialog reads its title too.
  */
 function focusInto(popup: HTMLElement): void {
-  const target = popup.querySelector<HTMLElement>(FOCUSABLE) ?? popup
+  const day = calendarEntry(popup)
+  // (the day is the calendar's Tab stop, which its dressing, a moment later, keeps)
+  if (day) day.tabIndex = 0
+  const target = day ?? popup.querySelector<HTMLElement>(FOCUSABLE) ?? popup
   if (target === popup && !popup.hasAttribute('tabindex')) popup.tabIndex = -1
   target.focus({ preventScroll: true })
 }
@@ -64,7 +67,7 @@ export function keepFocusWithPopups(doc: Document = document): () => void {
       if (openers.has(popup) || !isShown(popup)) continue
       const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null
       openers.set(popup, active && active !== doc.body && !popup.contains(active) ? active : null)
-      dressPopup(popup)
+      dressSoon(popup)
       // after the frame that shows it: focusing forces a layout the tap's frame need not wait for
       requestAnimationFrame(() => {
         if (openers.has(popup) && isShown(popup)) focusInto(popup)
@@ -79,6 +82,20 @@ export function keepFocusWithPopups(doc: Document = document): () => void {
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
     }
     nameOverlays(doc)
+  }
+
+  /** popups to dress once the frame in hand is drawn: a tap's frame need not wait for it */
+  const undressed = new Set<HTMLElement>()
+  function dressSoon(popup: HTMLElement): void {
+    if (undressed.size === 0) {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          for (const one of undressed) if (openers.has(one) && isShown(one)) dressPopup(one)
+          undressed.clear()
+        }),
+      )
+    }
+    undressed.add(popup)
   }
 
   /** the popup opened last of those still open: the one the keys are for */
@@ -106,7 +123,7 @@ export function keepFocusWithPopups(doc: Document = document): () => void {
   const observer = new MutationObserver((records) => {
     const { inside, any } = popupChanges(records)
     if (any) check()
-    for (const popup of inside) if (openers.has(popup) && isShown(popup)) dressPopup(popup)
+    for (const popup of inside) if (openers.has(popup)) dressSoon(popup)
   })
   observer.observe(doc.body, {
     subtree: true,

@@ -99,12 +99,18 @@ function dressCalendars(popup: HTMLElement): void {
   const stop =
     open.find((day) => day === active) ??
     open.find((day) => day.getAttribute('tabindex') === '0') ??
-    open.find(isChosen) ??
-    open[0]
+    calendarEntry(popup)
   for (const day of open) set(day, 'tabindex', day === stop ? '0' : '-1')
 }
 
 const isChosen = (day: Element) => CHOSEN_DAY.some((type) => day.classList.contains(type))
+const OPEN_DAY = '.van-calendar__day[role]:not(.van-calendar__day--disabled)'
+
+/** A calendar's way in: the first day it holds chosen, else its first day; none in other popups. */
+export function calendarEntry(popup: HTMLElement): HTMLElement | undefined {
+  const days = [...popup.querySelectorAll<HTMLElement>(OPEN_DAY)]
+  return days.find(isChosen) ?? days[0]
+}
 
 /** Vant's close marks are icons made buttons, without a name. */
 function nameCloseMarks(popup: HTMLElement): void {

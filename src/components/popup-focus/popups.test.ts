@@ -205,6 +205,7 @@ describe('picker columns are listboxes that move with the arrow keys', () => {
     column.focus()
     const event = press(key)
     await flushPromises()
+    await frame()
     // the page does not scroll instead
     expect(event.defaultPrevented).toBe(true)
     const option = column.querySelector('[aria-selected="true"]')
@@ -293,6 +294,7 @@ describe('a calendar by the keyboard', () => {
     expect(document.activeElement).toBe(day(22))
     press(' ')
     await nextTick()
+    await frame()
     expect(day(14).getAttribute('aria-pressed')).toBe('true')
     expect(day(18).getAttribute('aria-pressed')).toBe('true')
     expect(day(22).getAttribute('aria-pressed')).toBe('true')
