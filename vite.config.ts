@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import { RED_THEME } from './src/theme/index.ts'
+import { vantStyleLayers } from './scripts/vant-style-layers.ts'
 import { sandboxAddress } from './scripts/sandbox-address.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
@@ -91,6 +92,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile,
+    // after the icon font's transform; no style outcome may depend on the order files arrive in
+    vantStyleLayers(),
     installableApp,
   ],
   define: {
