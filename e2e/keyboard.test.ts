@@ -156,15 +156,18 @@ describe('a day by the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await tabTo(page, '.van-calendar__confirm')
     await page.keyboard.press('Enter')
-    const day = (offset: number) => {
-      const d = new Date(Date.now() + offset * 86_400_000)
-      const pad = (n: number) => String(n).padStart(2, '0')
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-    }
-    await expectFocus(page, '.filter', `${day(-1)}至${day(0)}`)
+    // the phone's days, on its clock
+    const [yesterday, today] = await page.evaluate(() =>
+      [-1, 0].map((offset) => {
+        const d = new Date(Date.now() + offset * 86_400_000)
+        const pad = (n: number) => String(n).padStart(2, '0')
+        return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+      }),
+    )
+    await expectFocus(page, '.filter', `${yesterday}至${today}`)
     await expect
       .poll(() => road.bodies('/order/page/query').at(-1))
-      .toMatchObject({ startTime: day(-1), endTime: day(0) })
+      .toMatchObject({ startTime: yesterday, endTime: today })
     await tabTo(page, 'button.reset', '', true)
     await page.keyboard.press('Enter')
     await expect.poll(() => road.bodies('/order/page/query').at(-1)?.startTime ?? null).toBe(null)
