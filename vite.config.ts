@@ -80,7 +80,58 @@ const installableApp = VitePWA({
 })
 
 /** The code a start opens with: the order tab and the login page, and the tab bar. */
-const OPENING_VIEW = /(^|\/)(order|login|tab-bar)-[\w-]{8}\.js$/
+const OPENING_VIEW = /(^|\/)(opening|order|login|tab-bar)-[\w-]{8}\.js$/
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+/** A signed-in start draws these: the order tab and the tab bar. */
+const OPENING_ROOTS = [source('pages/order/index.vue'), source('app/tab-bar.vue')]
+const LOGIN_ROOT = source('pages/login/login.vue')
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+// Vant's controls are imported from its index, which names every control; the build takes only
+// those used, which are the ones whose styles are imported beside them.
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /([\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+const vantControlOf = (style: string) => style.replace(/style[\\/]index\.mjs$/, 'index.mjs')
+
+/** `roots` and every module they import statically, however deep. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_INDEX.test(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds)
+    if (VANT_STYLE.test(id)) stack.push(vantControlOf(id))
+  }
+  return seen
+}
+
+/**
+ * The opening page comes as one file (the order tab, the tab bar and what they import), not as
+ * twenty small ones, each a round trip and a task of its own. What the login page shares with
+ * it is a second file, so that a signed-out start fetches none of the order tab's code; what the
+ * entry holds stays in it.
+ */
+function openingChunks() {
+  let chunkOf: Map<string, string> | undefined
+  return (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= (() => {
+      const login = staticClosure(graph, [LOGIN_ROOT])
+      const opening = staticClosure(graph, OPENING_ROOTS)
+      const names = new Map<string, string>()
+      for (const module of login) names.set(module, opening.has(module) ? 'start-shared' : 'login')
+      for (const module of opening)
+        names.set(module, login.has(module) ? 'start-shared' : 'opening')
+      return names
+    })()
+    return chunkOf.get(id) ?? null
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -95,6 +146,16 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: openingChunks(), includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
     modulePreload: {
       // every browser the app runs in knows module preloads
       polyfill: false,
