@@ -86,8 +86,15 @@ const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.m
 /** A signed-in start draws these: the order tab and the tab bar. */
 const OPENING_ROOTS = [source('pages/order/index.vue'), source('app/tab-bar.vue')]
 const LOGIN_ROOT = source('pages/login/login.vue')
+const ENTRY = source('main.ts')
+/** The page table and the tab bar's loader import every page and the bar on demand. */
+const PAGE_LOADERS = [source('app/page-table.ts'), source('app/tab-bar-view.ts')]
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
 
 // Vant's controls are imported from its index, which names every control; the build takes only
 // those used, which are the ones whose styles are imported beside them.
@@ -121,10 +128,15 @@ function openingChunks() {
   let chunkOf: Map<string, string> | undefined
   return (id: string, graph: ModuleGraph): string | null => {
     chunkOf ??= (() => {
-      const login = staticClosure(graph, [LOGIN_ROOT])
+      // what the entry fetches on demand whichever page opens (the template globals' code, ...)
+      const onDemand = [...staticClosure(graph, [ENTRY])]
+        .filter((id) => !PAGE_LOADERS.includes(id))
+        .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      const login = staticClosure(graph, [LOGIN_ROOT, ...onDemand])
       const opening = staticClosure(graph, OPENING_ROOTS)
       const names = new Map<string, string>()
-      for (const module of login) names.set(module, opening.has(module) ? 'start-shared' : 'login')
+      for (const module of staticClosure(graph, [LOGIN_ROOT]))
+        names.set(module, opening.has(module) ? 'start-shared' : 'login')
       for (const module of opening)
         names.set(module, login.has(module) ? 'start-shared' : 'opening')
       return names

@@ -5,8 +5,13 @@ import { openRoad, signIn, visible, type Road } from './helpers/road'
 // the order list's own empty text: only its code holds it
 const ORDER_LIST_CODE = '暂无订单'
 
-/** The text of every script the page fetches from now on. */
-function scriptsOf(page: Page): () => Promise<string[]> {
+interface Script {
+  url: string
+  text: string
+}
+
+/** Every script the page fetches from now on. */
+function scriptsOf(page: Page): () => Promise<Script[]> {
   const responses: Response[] = []
   const note = (response: Response) => {
     if (response.request().resourceType() === 'script') responses.push(response)
@@ -14,7 +19,7 @@ function scriptsOf(page: Page): () => Promise<string[]> {
   page.on('response', note)
   return async () => {
     page.off('response', note)
-    return Promise.all(responses.map((r) => r.text()))
+    return Promise.all(responses.map(async (r) => ({ url: r.url(), text: await r.text() })))
   }
 }
 
@@ -34,9 +39,14 @@ describe('what a start fetches', () => {
     await page.goto('/')
     await visible(page, '.login-page .login-button').waitFor()
     await road.settled()
-    const texts = await scripts()
-    expect(texts.length).toBeGreaterThan(0)
-    expect(texts.filter((text) => text.includes(ORDER_LIST_CODE))).toEqual([])
+    // the template globals' code comes once the first screen is up, the decimals' last
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /number-util/.test(e.name)),
+    )
+    await road.settled()
+    const fetched = await scripts()
+    expect(fetched.length).toBeGreaterThan(0)
+    expect(fetched.filter((s) => s.text.includes(ORDER_LIST_CODE)).map((s) => s.url)).toEqual([])
   })
 
   it('signed in, asks for the first page of orders once, and shows it', async () => {
@@ -51,7 +61,7 @@ describe('what a start fetches', () => {
     expect(road.bodies('/order/page/query').slice(before)).toEqual([
       expect.objectContaining({ pageNum: 1, pageSize: 10, scheduleFlag: 0, keywords: null }),
     ])
-    expect((await scripts()).some((text) => text.includes(ORDER_LIST_CODE))).toBe(true)
+    expect((await scripts()).some((s) => s.text.includes(ORDER_LIST_CODE))).toBe(true)
     await road.shot('restarted-signed-in')
   })
 })

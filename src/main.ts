@@ -23,6 +23,7 @@ import { LOGIN_PAGE, useSessionStore } from '@/store/session'
 import { getAppConfig } from '@/store/app-config'
 import { linkRequestsToSession } from '@/store/session-link'
 import { ringFocusForKeysOnly } from '@/theme/focus-ring'
+import { fetchTemplateGlobals } from '@/app/template-globals'
 import App from './App.vue'
 
 const pinia = createPinia()
@@ -83,9 +84,11 @@ app.provide(NAVIGATION_KEY, platform.nav)
 void openingFetched.then(() => {
   app.mount('#app')
   ringFocusForKeysOnly()
-  // after the first frame, which none of it must delay: no popup is open before it
+  // after the first frame, which none of it must delay: no popup is open before it, and the
+  // template globals' stand-ins answered only what that frame drew
   requestAnimationFrame(() =>
     setTimeout(() => {
+      fetchTemplateGlobals().catch((err: unknown) => console.error(err, 'main.ts'))
       import('@/components/popup-focus')
         .then(({ keepFocusWithPopups }) => keepFocusWithPopups())
         .catch((err: unknown) => console.error(err, 'main.ts'))
