@@ -5,7 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { relative } from 'node:path'
 import { RED_THEME } from './src/theme/index.ts'
+import { ENTERPRISE_KEY, USER_INFO_KEY } from './src/store/session-keys.ts'
+import { ORDER_PAGE_QUERY } from './src/api/order-paths.ts'
+import { firstOrderPage } from './src/pages/order/query.ts'
+import { startHint, type StartHintSettings } from './src/platform/web/start-hint.ts'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_FONT =
@@ -145,12 +151,81 @@ function openingChunks() {
   }
 }
 
+/** A view's page path: the path names the view's file under `src`. */
+const pagePathOf = (view: string) =>
+  '/' +
+  relative(source(''), view)
+    .replace(/\\/g, '/')
+    .replace(/\.vue$/, '')
+
+/** The chunk named `name`, the chunks it imports (but the entry) and their styles, as URLs. */
+function startFiles(bundle: OutputBundle, name: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const files = new Set<string>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    for (const css of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+      ?.importedCss ?? [])
+      files.add(css)
+    for (const imported of chunk.imports) visit(byFile.get(imported))
+  }
+  visit(chunks.find((c) => c.name === name && !c.isEntry))
+  return [...files].map((file) => `./${file}`)
+}
+
+/**
+ * The built page names, in a first classic script of its own (the page's policy refuses inline
+ * ones), the files the opening page will ask for: they come down beside the entry, not after its
+ * code has run. Signed in on the order list its one file (and the list's first page is asked
+ * for), signed out the login page's; nothing for another start.
+ */
+let apiBase = '/hlx-shipper-api/'
+const startHintScript: Plugin = {
+  name: 'start-hint',
+  apply: 'build',
+  enforce: 'post',
+  configResolved(config) {
+    // as the request layer reads it
+    apiBase = (config.env.VITE_API_BASE_URL as string | undefined) || apiBase
+  },
+  generateBundle(_options, bundle) {
+    const html = bundle['index.html']
+    if (html?.type !== 'asset') return
+    const files = {
+      signedIn: startFiles(bundle, 'opening'),
+      signedOut: startFiles(bundle, 'login'),
+    }
+    if (!files.signedIn.length && !files.signedOut.length) return
+    const settings: StartHintSettings = {
+      files,
+      userInfoKey: USER_INFO_KEY,
+      enterpriseKey: ENTERPRISE_KEY,
+      entryPath: pagePathOf(OPENING_ROOTS[0]),
+      firstPage: { base: apiBase, path: ORDER_PAGE_QUERY, body: firstOrderPage(null) },
+      openSignedOut: [pagePathOf(source('pages/protocol/index.vue'))],
+    }
+    const ref = this.emitFile({
+      type: 'asset',
+      name: 'start-hint.js',
+      source: `(${startHint.toString()})(${JSON.stringify(settings)})\n`,
+    })
+    const file = this.getFileName(ref)
+    html.source = String(html.source).replace(
+      /<script type="module"/,
+      `<script src="./${file}"></script>\n    $&`,
+    )
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile,
+    startHintScript,
     installableApp,
   ],
   define: {

@@ -1,9 +1,9 @@
 import { getHttp, postHttp } from '@/http'
 import { segment } from './path'
 import type { Body, Id, PageResult } from './types'
+import { ORDER_PAGE_QUERY } from './order-paths'
 
-/** The order list's page query; a start may send its first page ahead (`postAhead`). */
-export const ORDER_PAGE_QUERY = '/order/page/query'
+export { ORDER_PAGE_QUERY }
 
 export const orderApi = {
   cancelOrder: <T = unknown>(orderId: Id) => getHttp<T>(`/order/cancel/${segment(orderId)}`),

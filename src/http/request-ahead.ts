@@ -3,6 +3,7 @@
 // call asks exactly the same (method, body, session token) and the answer is a success; otherwise
 // that call sends its own request, as it would have without it.
 import type { HttpResponse } from '@/platform'
+import { canonicalJson } from '@/platform/canonical-json'
 
 interface Ahead {
   /** method and address: the first call to them takes the request, matching or not */
@@ -15,15 +16,6 @@ interface Ahead {
 
 let ahead: Ahead | undefined
 
-/** JSON with every record's keys in order: two bodies alike but for key order ask the same. */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : v,
-  )
-}
-
 export interface AheadRequest {
   method: string
   url: string
@@ -32,7 +24,7 @@ export interface AheadRequest {
 }
 
 const targetOf = (r: AheadRequest) => `${r.method} ${r.url}`
-const askedOf = (r: AheadRequest) => canonical([r.body, r.token ?? null])
+const askedOf = (r: AheadRequest) => canonicalJson([r.body, r.token ?? null])
 
 /** Keeps `answer` for the first call to the same address; one request ahead at a time. */
 export function holdAhead(request: AheadRequest, answer: Promise<HttpResponse | undefined>): void {

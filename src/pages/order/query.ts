@@ -1,6 +1,7 @@
 // The order list's query, apart from the page: a start asks for its first page before the page's
 // code has arrived.
-import { FLAG_NUMBER_ENUM } from '@/enums/general-enums'
+// relative: the build settings read it too, without the app's folder aliases
+import { FLAG_NUMBER_ENUM } from '../../enums/general-enums'
 import type { OrderQuery } from './types'
 
 /** No enterpriseId until the first show writes it. */
