@@ -12,6 +12,7 @@ import { ENTERPRISE_KEY, USER_INFO_KEY } from './src/store/session-keys.ts'
 import { ORDER_PAGE_QUERY } from './src/api/order-paths.ts'
 import { firstOrderPage } from './src/pages/order/query.ts'
 import { startHint, type StartHintSettings } from './src/platform/web/start-hint.ts'
+import { sandboxAddress } from './scripts/sandbox-address.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_FONT =
@@ -219,6 +220,8 @@ const startHintScript: Plugin = {
   },
 }
 
+const sandbox = sandboxAddress(process.env).origin
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -257,10 +260,11 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    // the upload goes to the page's origin, not under the API base
+    // to the sandbox that `PORT` and `HOST` name, as `npm start` reads them; the upload goes to
+    // the page's origin, not under the API base
     proxy: {
-      '/hlx-shipper-api': 'http://127.0.0.1:8080',
-      '/support/file/upload': 'http://127.0.0.1:8080',
+      '/hlx-shipper-api': sandbox,
+      '/support/file/upload': sandbox,
     },
   },
 })

@@ -85,7 +85,8 @@ void openingFetched.then(() => {
   app.mount('#app')
   ringFocusForKeysOnly()
   // after the first frame, which none of it must delay: no popup is open before it, and the
-  // template globals' stand-ins answered only what that frame drew
+  // template globals' code (the enumeration tables logged as they arrive) is in before any later
+  // screen or method asks
   requestAnimationFrame(() =>
     setTimeout(() => {
       fetchTemplateGlobals().catch((err: unknown) => console.error(err, 'main.ts'))

@@ -32,7 +32,7 @@ export interface Navigation {
   navigateBack(): void
   /** Bottom first, top last. */
   getCurrentPages(): PageRecord[]
-  /** Page `path` declares that it accepts the inbox `name`; any inbox for a page not described. */
+  /** Page `path` declares that it accepts the inbox `name`; none for a page not described. */
   accepts(path: string, name: string): boolean
   /** Title of the top page's bar. */
   setTitle(title: string): void
