@@ -86,6 +86,27 @@ const installableApp = VitePWA({
   },
 })
 
+const SCROLLING_CONTROLS =
+  /[\\/]vant[\\/]es[\\/](?:list[\\/]List|pull-refresh[\\/]PullRefresh)\.mjs$/
+const MARKED_SCROLL_PARENT = fileURLToPath(
+  new URL('./src/components/scroll-view/marked-scroll-parent.ts', import.meta.url),
+)
+
+/** Vant's list and pull-refresh find the scroll view's box by its mark, reading no style. */
+const markedScrollParent: Plugin = {
+  name: 'marked-scroll-parent',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!SCROLLING_CONTROLS.test(id)) return null
+    const calls = /\buseScrollParent\(/g
+    if (!calls.test(code)) return null
+    return (
+      `import { useMarkedScrollParent } from ${JSON.stringify(MARKED_SCROLL_PARENT)};\n` +
+      code.replace(calls, 'useMarkedScrollParent(')
+    )
+  },
+}
+
 /** The code a start opens with: the order tab and the login page, and the tab bar. */
 const OPENING_VIEW = /(^|\/)(opening|order|login|tab-bar)-[\w-]{8}\.js$/
 
@@ -228,6 +249,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile,
+    markedScrollParent,
     startHintScript,
     installableApp,
   ],
