@@ -22,6 +22,7 @@ import { admitStack, isSignedIn, runNativeStartUp } from '@/app/start-up'
 import { LOGIN_PAGE, useSessionStore } from '@/store/session'
 import { getAppConfig } from '@/store/app-config'
 import { linkRequestsToSession } from '@/store/session-link'
+import { followSessionElsewhere } from '@/store/session-elsewhere'
 import { ringFocusForKeysOnly } from '@/theme/focus-ring'
 import { fetchTemplateGlobals } from '@/app/template-globals'
 import App from './App.vue'
@@ -63,6 +64,7 @@ const app = createApp(App)
 // the order of the start-up is fixed: each step may rely on the ones before it
 registerErrorReporter(app)
 registerStore(app, pinia)
+followSessionElsewhere(pinia)
 
 registerEventBus(app)
 registerUtilities(app)
