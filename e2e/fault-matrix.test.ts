@@ -229,7 +229,12 @@ describe('a burst of refused requests', () => {
     const { context, page, settled, crashes } = await openCase(true)
     try {
       const held: Route[] = []
-      await context.route(`**${API}/**`, (route) => void held.push(route))
+      const refuse = (route: Route) =>
+        route.fulfill({ json: { code: 30007, msg: SESSION_EXPIRED, data: null } })
+      let released = false
+      await context.route(`**${API}/**`, (route) =>
+        released ? refuse(route) : void held.push(route),
+      )
       await page.goto('/#/pages/order/index')
       await visible(page, '.order-page').waitFor()
       // each screen opened asks for its data; none of them is answered yet
@@ -244,11 +249,9 @@ describe('a burst of refused requests', () => {
       for (const name of ['运单', '运力', '首页', '我的', '首页']) await tab(name)
       await visible(page, '.segment').getByText('已分配').click()
       await expect.poll(() => held.length).toBeGreaterThanOrEqual(10)
-      await Promise.all(
-        held.map((route) =>
-          route.fulfill({ json: { code: 30007, msg: SESSION_EXPIRED, data: null } }),
-        ),
-      )
+      // what the refusals themselves start is refused too
+      released = true
+      await Promise.all(held.map(refuse))
       await visible(page, '.login-page').waitFor()
       expect(await settledToasts(page, settled, [SESSION_EXPIRED], expect)).toEqual([
         SESSION_EXPIRED,
