@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import { RED_THEME } from './src/theme/index.ts'
+import { sandboxAddress } from './scripts/sandbox-address.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_FONT =
@@ -82,6 +83,8 @@ const installableApp = VitePWA({
 /** The code a start opens with: the order tab and the login page, and the tab bar. */
 const OPENING_VIEW = /(^|\/)(order|login|tab-bar)-[\w-]{8}\.js$/
 
+const sandbox = sandboxAddress(process.env).origin
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -109,10 +112,11 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    // the upload goes to the page's origin, not under the API base
+    // to the sandbox that `PORT` and `HOST` name, as `npm start` reads them; the upload goes to
+    // the page's origin, not under the API base
     proxy: {
-      '/hlx-shipper-api': 'http://127.0.0.1:8080',
-      '/support/file/upload': 'http://127.0.0.1:8080',
+      '/hlx-shipper-api': sandbox,
+      '/support/file/upload': sandbox,
     },
   },
 })

@@ -1,3 +1,4 @@
+import type { ConsoleMessage } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openRoad, signIn, visible, type Road } from './helpers/road'
 
@@ -48,17 +49,31 @@ describe('the first look', () => {
     await road?.close()
   })
 
-  it('a start with a stored session logs nothing on the console', async () => {
+  it('a start logs one line, the enumeration tables, signed out and with a stored session', async () => {
     const { page } = road
+    let logged: ConsoleMessage[] = []
+    page.on('console', (message) => logged.push(message))
+    const registryLine = async () => {
+      await expect.poll(() => logged.length).toBeGreaterThan(0)
+      const [message] = logged
+      expect(message.text()).toMatch(/^枚举注册：.*\(enums\/install\.ts\)$/s)
+      const tables = (await message.args()[1].jsonValue()) as Record<string, unknown>
+      expect(Object.keys(tables)).toEqual(
+        expect.arrayContaining(['WAYBILL_STATUS_ENUM', 'ORDER_TYPE_ENUM', 'AUDIT_STATUS_ENUM']),
+      )
+    }
+
     await page.goto('/')
     await visible(page, '.login-page').waitFor()
+    await registryLine()
     await signIn(page)
-    const logged: string[] = []
-    page.on('console', (message) => logged.push(message.text()))
+    logged = []
     await page.reload()
     await expect.poll(() => visible(page, '.order-item').count()).toBeGreaterThan(0)
+    await registryLine()
+    await road.settled()
     await road.shot('restarted')
-    expect(logged).toEqual([])
+    expect(logged.map((message) => message.text().slice(0, 5))).toEqual(['枚举注册：'])
   })
 
   it('draws four different tab icons, each selected in the theme colour', async () => {

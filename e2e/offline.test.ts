@@ -66,6 +66,32 @@ describe('installed and offline', () => {
   it('after one online visit holds the app and its pictures, and no answer of the backend', async () => {
     const { page } = road
     await controlled(page)
+    // from here on the backend's answers pass the worker: one it kept would be in the caches
+    await page.reload()
+    await visible(page, '.order-item').first().waitFor()
+    const orderAnswer = page.waitForResponse((r) => /\/order\/get\/\d+$/.test(r.url()))
+    await visible(page, '.order-item').first().click()
+    expect((await orderAnswer).ok()).toBe(true)
+    await visible(page, '.order-detail').getByText('基本信息').waitFor()
+    await page.goBack()
+    // a completed waybill, with its voucher pictures
+    await page.locator('.van-tabbar-item', { hasText: '运单' }).click()
+    await visible(page, '.search-box .filter').first().click()
+    await visible(page, '.van-action-sheet').getByText('运输完成', { exact: true }).click()
+    await visible(page, '.way-bill-item').filter({ hasText: '运输完成' }).first().click()
+    const thumbs = visible(page, '.voucher-thumb img')
+    await thumbs.first().waitFor()
+    await expect
+      .poll(() =>
+        thumbs.evaluateAll((images) =>
+          (images as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true)
+    await page.goBack()
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await visible(page, '.order-item').first().waitFor()
+
     const urls = await cachedUrls(page)
     const paths = urls.map((url) => new URL(url).pathname)
     expect(paths).toEqual(

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
+import { sandboxAddress } from './sandbox-address.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const dist = join(root, 'dist')
@@ -37,8 +38,7 @@ function buildClientIfNeeded() {
 buildClientIfNeeded()
 register()
 const { startSandbox } = await import('../server/src/main.ts')
-const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '127.0.0.1'
+const { port, host } = sandboxAddress(process.env)
 const sandbox = await startSandbox({
   port,
   host,

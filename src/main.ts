@@ -4,7 +4,7 @@ import '@/theme/theme.css'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { LEAVE_QUESTION } from '@/lib/form/page-draft'
-import { installEnumRegistry } from '@/enums/install'
+import { installEnumRegistry, registryModule } from '@/enums/install'
 import { globalBehaviour } from '@/mixins/global-behaviour'
 import {
   registerErrorReporter,
@@ -23,6 +23,7 @@ import { LOGIN_PAGE, useSessionStore } from '@/store/session'
 import { getAppConfig } from '@/store/app-config'
 import { tabBarModule } from '@/app/tab-bar-view'
 import { linkRequestsToSession } from '@/store/session-link'
+import { followSessionElsewhere } from '@/store/session-elsewhere'
 import { ringFocusForKeysOnly } from '@/theme/focus-ring'
 import App from './App.vue'
 
@@ -42,6 +43,7 @@ const app = createApp(App)
 registerErrorReporter(app)
 registerStore(app, pinia)
 linkRequestsToSession(pinia)
+followSessionElsewhere(pinia)
 
 registerEventBus(app)
 registerUtilities(app)
@@ -83,12 +85,14 @@ void Promise.allSettled([
 ]).then(() => {
   app.mount('#app')
   ringFocusForKeysOnly()
-  // after the first frame, which none of it must delay: no popup is open before it
+  // after the first frame, which none of it must delay: no popup is open before it, and the
+  // enumeration tables (logged as they arrive) are in before any later screen asks
   requestAnimationFrame(() =>
     setTimeout(() => {
       import('@/components/popup-focus')
         .then(({ keepFocusWithPopups }) => keepFocusWithPopups())
         .catch((err: unknown) => console.error(err, 'main.ts'))
+      registryModule.load().catch((err: unknown) => console.error(err, 'main.ts'))
     }),
   )
 })

@@ -9,7 +9,7 @@ import { CODE } from './lib/envelope.ts'
 import { errorHandler } from './lib/error-handler.ts'
 import { parseJsonBody } from './lib/json-body.ts'
 import { SECURITY_HEADERS, writeSecurityHeaders } from './lib/security-headers.ts'
-import { clientFileCaching, notAFile } from './lib/static-client.ts'
+import { clientFileCaching, isApiAddress, outsideTheClient } from './lib/static-client.ts'
 import { addSandboxKeywords } from './lib/schema-keywords.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -32,14 +32,16 @@ export async function buildApp(
   staticDir?: string,
   onRoute?: (route: RouteOptions) => void,
 ): Promise<FastifyInstance> {
+  const hasClient = staticDir !== undefined && existsSync(staticDir)
   const app = Fastify({
     logger: false,
     // a stop must not wait for a client that keeps a connection open
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
-    // a malformed address never reaches the routes; answer it in the envelope too
+    // a malformed address never reaches the routes; under the API it is answered in the envelope
     frameworkErrors: (_error, req, reply: FastifyReply) => {
       writeSecurityHeaders(req.raw, reply.raw, () => {})
+      if (hasClient && !isApiAddress(req.url, API_PREFIX)) return outsideTheClient(req, reply)
       return reply
         .status(200)
         .header('cache-control', 'no-store')
@@ -124,7 +126,6 @@ export async function buildApp(
     rootUploadRoute(root, ctx)
   })
 
-  const hasClient = staticDir !== undefined && existsSync(staticDir)
   if (hasClient)
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -135,9 +136,7 @@ export async function buildApp(
     })
 
   app.setNotFoundHandler((req, reply) => {
-    const isApi = req.url.startsWith(`${API_PREFIX}/`) || req.url.split('?')[0] === API_PREFIX
-    if (!isApi && hasClient && (req.method === 'GET' || req.method === 'HEAD'))
-      return notAFile(req, reply)
+    if (hasClient && !isApiAddress(req.url, API_PREFIX)) return outsideTheClient(req, reply)
     return reply
       .status(200)
       .header('cache-control', 'no-store')

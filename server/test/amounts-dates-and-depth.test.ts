@@ -66,6 +66,50 @@ describe('amounts', () => {
     expect(snapshot()).toBe(before)
   })
 
+  it.each<[string, Row, string]>([
+    ['a unit price in letters', { goodsUnitPrice: 'abc' }, 'goodsList.0.goodsUnitPrice'],
+    ['a unit price of "NaN"', { goodsUnitPrice: 'NaN' }, 'goodsList.0.goodsUnitPrice'],
+    ['a goods total of "Infinity"', { goodsTotalPrice: 'Infinity' }, 'goodsList.0.goodsTotalPrice'],
+    ['a unit price in exponent form', { goodsUnitPrice: '1e2' }, 'goodsList.0.goodsUnitPrice'],
+    ['a unit price with spaces', { goodsUnitPrice: ' 12.5' }, 'goodsList.0.goodsUnitPrice'],
+  ])('refuses %s as malformed, not as too precise', async (_label, extra, field) => {
+    const before = snapshot()
+    expect(await sb.post('/order/create', orderBody({ goodsList: [goods(extra)] }), token)).toEqual(
+      { code: 40000, msg: `字段 ${field} 格式不正确`, data: null },
+    )
+    expect(snapshot()).toBe(before)
+  })
+
+  // the sum of the goods' products, to the nearest cent, half up
+  it.each<[string, Row[], number]>([
+    ['3.33 a tonne for 1.5 t', [goods({ goodsUnitPrice: '3.33', goodsWeight: '1.5' })], 5],
+    ['1.11 a tonne for 1.5 t', [goods({ goodsUnitPrice: 1.11, goodsWeight: 1.5 })], 1.67],
+    ['0.01 a tonne for 0.5 t', [goods({ goodsUnitPrice: 0.01, goodsWeight: '0.5' })], 0.01],
+    ['0.01 a tonne for 0.4 t', [goods({ goodsUnitPrice: 0.01, goodsWeight: '0.4' })], 0],
+    [
+      'two halves of a cent',
+      [
+        goods({ goodsUnitPrice: '0.01', goodsWeight: '0.5' }),
+        goods({ goodsUnitPrice: '0.01', goodsWeight: '0.5' }),
+      ],
+      0.01,
+    ],
+    [
+      '2.5 a piece for 3 pieces',
+      [goods({ goodsUnit: 30, goodsUnitPrice: '2.5', goodsCount: 3 })],
+      7.5,
+    ],
+  ])('totals %s to %s', async (_label, goodsList, total) => {
+    const created = await sb.post<{ orderId: number }>(
+      '/order/create',
+      orderBody({ goodsList }),
+      token,
+    )
+    expect(created.code).toBe(0)
+    const order = await sb.get<Row>(`/order/get/${created.data.orderId}`, token)
+    expect(order.data.goodsTotalAmount).toBe(total)
+  })
+
   it('stores and reads back amounts in cents', async () => {
     const created = await sb.post<{ orderId: number }>(
       '/order/create',

@@ -78,6 +78,25 @@ describe('session token', () => {
     expect((await sb.get('/user/detail', fresh)).code).toBe(30007)
   })
 
+  it('takes a session up to the millisecond before it expires, and not at that millisecond', async () => {
+    const fresh = (await sb.login('13922223333')).token
+    const { createdAt, expiresAt } = sb.sandbox.db
+      .prepare(
+        'SELECT created_at AS createdAt, expires_at AS expiresAt FROM sessions ORDER BY created_at DESC LIMIT 1',
+      )
+      .get() as { createdAt: number; expiresAt: number }
+    expect(expiresAt - createdAt).toBe(7 * 24 * 3600 * 1000)
+    const untilExpiry = expiresAt - sb.now()
+    sb.advance(untilExpiry - 1)
+    expect((await sb.get('/user/detail', fresh)).code).toBe(0)
+    sb.advance(1)
+    expect(await sb.get('/user/detail', fresh)).toEqual({
+      code: 30007,
+      msg: '登录已过期，请重新登录',
+      data: null,
+    })
+  })
+
   it('stores only a hash of the token', async () => {
     const rows = sb.sandbox.db.prepare('SELECT token_hash AS h FROM sessions').all() as {
       h: string

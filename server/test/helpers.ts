@@ -77,6 +77,8 @@ export async function openSandbox(
     advance: (ms: number) => {
       now += ms
     },
+    /** the sandbox's clock */
+    now: () => now,
     count: (table: string) =>
       (sandbox.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
     storedFiles: () => readdirSync(join(dataDir, 'files')).length,

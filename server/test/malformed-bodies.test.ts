@@ -139,3 +139,60 @@ describe('malformed bodies', () => {
     expect(order.polluted).toBeUndefined()
   })
 })
+
+describe('text that is not well-formed Unicode', () => {
+  // a half of a surrogate pair alone: SQLite would store it altered, the stored body as sent
+  it.each<[string, string, Row, string]>([
+    [
+      'a driver name kept as a column',
+      '/driver/save',
+      driverBody({ driverName: 'x\ud800y' }),
+      'driverName',
+    ],
+    [
+      'an address inside the route',
+      '/order/create',
+      orderBody({ remark: '好', pathList: [{ type: 2, address: '\udc00' }] }),
+      'pathList.0.address',
+    ],
+    [
+      'a remark kept in the body only',
+      '/order/create',
+      orderBody({ remark: '备注\ud83d' }),
+      'remark',
+    ],
+    [
+      'a field the form does not know',
+      '/vehicle/save',
+      vehicleBody({ note: ['\ud800'] }),
+      'note.0',
+    ],
+    ['a key', '/bracket/save', bracketBody({ 'x\ud800': 1 }), 'x\ufffd'],
+  ])('refuses %s naming the field, and stores nothing', async (_label, path, body, field) => {
+    const before = snapshot()
+    expect(await sb.post(path, body, token)).toEqual({
+      code: 40000,
+      msg: `字段 ${field} 格式不正确`,
+      data: null,
+    })
+    expect(snapshot()).toBe(before)
+  })
+
+  it('keeps characters outside the basic plane as sent, in the columns and in the body', async () => {
+    const name = '司机😀'
+    const saved = await sb.post<{ driverId: number }>(
+      '/driver/save',
+      driverBody({ driverName: name, remark: '𠀀𠀁' }),
+      token,
+    )
+    expect(saved.code).toBe(0)
+    const list = await sb.post<{ list: Row[] }>(
+      '/driver/page/query',
+      { pageNum: 1, pageSize: 100, keywords: name },
+      token,
+    )
+    expect(list.data.list.map((d) => d.driverName)).toEqual([name])
+    const detail = await sb.get<Row>(`/driver/detail/${saved.data.driverId}`, token)
+    expect(detail.data).toMatchObject({ driverName: name, remark: '𠀀𠀁' })
+  })
+})

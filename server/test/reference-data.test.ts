@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { compareVersions } from '../src/routes/reference.ts'
+import { compareVersions } from '../src/services/reference.ts'
 import { openSandbox, type TestSandbox } from './helpers.ts'
 
 let sb: TestSandbox

@@ -55,18 +55,40 @@ describe('serving the built client', () => {
     const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' })
     expect(res.status).toBe(302)
     expect(res.headers.get('location')).toBe(target)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
   })
 
-  it.each(['/robots.txt', '/some/deep/path', '/assets/index-gone.js', '/pages', '/pagesx/a'])(
-    'answers %s, neither a file nor a page, with 404 instead of a blank app',
-    async (path) => {
-      const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' })
-      expect(res.status).toBe(404)
-      expect(await res.text()).not.toContain('<title>')
-    },
-  )
+  it.each([
+    '/robots.txt',
+    '/some/deep/path',
+    '/assets/index-gone.js',
+    '/pages',
+    '/pagesx/a',
+    '/%E0%A4%A',
+    '/pages/order/%E0%A4%A',
+  ])('answers %s, neither a file nor a page, with 404 instead of a blank app', async (path) => {
+    const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' })
+    expect(res.status).toBe(404)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect(await res.text()).not.toContain('<title>')
+  })
 
   it.each([
+    ['PUT', '/'],
+    ['DELETE', '/index.html'],
+    ['POST', '/app.js'],
+    ['PATCH', '/pages/order/index'],
+    ['DELETE', '/some/deep/path'],
+  ])('refuses %s %s as a method the client files do not take', async (method, path) => {
+    const res = await fetch(`${sandbox.url}${path}`, { method, redirect: 'manual' })
+    expect(res.status).toBe(405)
+    expect(res.headers.get('allow')).toBe('GET, HEAD')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(await (await fetch(`${sandbox.url}/app.js`)).text()).toBe('console.log(1)')
+  })
+
+  it.each<[string, string | (() => string), string]>([
     ['a hashed build file', '/assets/index-Bx41kQ9a.js', 'public, max-age=31536000, immutable'],
     ['the page', '/', 'no-cache'],
     ['the page by name', '/index.html', 'no-cache'],
@@ -76,8 +98,9 @@ describe('serving the built client', () => {
     ['an API refusal', '/hlx-shipper-api/order/get/1', 'no-store'],
     ['an unknown API path', '/hlx-shipper-api/order/nothing', 'no-store'],
     ['a malformed API address', '/hlx-shipper-api/order/get/%E0%A4%A', 'no-store'],
+    ['a picture by its address', pictureUrl, 'private, max-age=86400'],
   ])('tells the browser how long to keep %s', async (_label, path, policy) => {
-    const res = await fetch(`${sandbox.url}${path}`)
+    const res = await fetch(`${sandbox.url}${typeof path === 'string' ? path : path()}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('cache-control')).toBe(policy)
   })

@@ -294,6 +294,24 @@ describe('a picture belongs to the enterprise it was uploaded in', () => {
     }
   })
 
+  it('keeps a picture uploaded without an enterprise to its uploader alone', async () => {
+    const uploader = (await sb.login('13933334444')).token
+    const stranger = (await sb.login('13944445555')).token
+    const { data } = await upload(sample('bank-card.png'), { token: uploader })
+    const recognise = (tk: string) =>
+      sb.post('/support/ocr/recognizeBankCard', { url: data.fileUrl }, tk)
+    expect((await recognise(uploader)).code).toBe(0)
+    const refused = { code: 40400, msg: '图片不存在，请重新上传', data: null }
+    // another account without an enterprise, and one with enterprises
+    expect(await recognise(stranger)).toEqual(refused)
+    expect(await recognise(token)).toEqual(refused)
+    const before = snapshot()
+    expect(
+      await sb.post('/driver/save', driverBody({ idCardFrontPic: data.fileKey }), token),
+    ).toEqual(refused)
+    expect(snapshot()).toBe(before)
+  })
+
   it('records who uploaded a picture and in which enterprise', async () => {
     const { data } = await upload(sample('bank-card.png'), { token: other })
     const otherEnt = (await sb.get<Row[]>('/login/queryShipperEnterpriseList', other)).data[0]

@@ -1,6 +1,6 @@
 // `$enum` for templates. The tables stay off the entry: they arrive with the first lookup, and the
 // render that asked draws again with the texts.
-import type { App } from 'vue'
+import { watch, type App } from 'vue'
 import { lazyFunctions, lazyModule } from '@/lib/lazy-module'
 import { createLogger } from '@/lib/logger'
 import { createEnumRegistry, type EnumRegistry, type RegistryContents } from './create-registry'
@@ -17,20 +17,27 @@ export const lazyEnumRegistry: EnumRegistry<RegistryTableName> = lazyFunctions(
   createEnumRegistry({}),
 )
 
+/** One console line with the merged tables, once they are in; waiting fetches nothing itself. */
+function logTablesOnArrival(): void {
+  const write = (m: { registryContents: RegistryContents }) =>
+    log.info('枚举注册：', m.registryContents)
+  if (registryModule.current) write(registryModule.current)
+  else
+    watch(
+      () => registryModule.current,
+      (m) => m && write(m),
+      { once: true },
+    )
+}
+
 /**
- * Installs `$enum` on the application, over `contents` when given, else over the merged tables;
- * a development build logs the contents.
+ * Installs `$enum` on the application, over `contents` when given, else over the merged tables,
+ * and writes the contents to the console: at once when given, else when the tables arrive (with
+ * the first lookup, or after the first screen, when the start-up fetches them).
  */
 export function installEnumRegistry(app: App, contents?: RegistryContents): void {
-  // a production start stays silent on the phone's console
-  if (import.meta.env.DEV) {
-    if (contents) log.info('枚举注册：', contents)
-    else
-      void registryModule.load().then(
-        (m) => log.info('枚举注册：', m.registryContents),
-        (err: unknown) => log.error(err),
-      )
-  }
+  if (contents) log.info('枚举注册：', contents)
+  else logTablesOnArrival()
   app.config.globalProperties.$enum = contents ? createEnumRegistry(contents) : lazyEnumRegistry
 }
 

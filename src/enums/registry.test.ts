@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { App } from 'vue'
+import { nextTick, type App } from 'vue'
 import {
   APP_UPLOAD_FOLDER_TYPE_ENUM,
   INVOICE_APPLY_STATUS_ENUM,
@@ -144,17 +144,35 @@ describe('installEnumRegistry', () => {
     info.mockRestore()
   })
 
-  it('logs nothing in a production build', async () => {
+  it('logs the merged tables in one line once they arrive, in a production build too', async () => {
     vi.stubEnv('DEV', false)
+    // a fresh start: the tables not fetched yet
+    vi.resetModules()
+    const fresh = await import('@/enums')
     const info = vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = { config: { globalProperties: {} } } as unknown as App
-    installEnumRegistry(app)
-    await registryModule.load()
+    fresh.installEnumRegistry(app)
+    // installing fetches nothing: the first screen is not kept waiting for the tables
+    await nextTick()
+    expect(fresh.registryModule.current).toBeUndefined()
     expect(info).not.toHaveBeenCalled()
+
+    await fresh.registryModule.load()
+    await nextTick()
+    expect(info).toHaveBeenCalledTimes(1)
+    expect(info).toHaveBeenCalledWith('枚举注册：', fresh.registryContents, '(enums/install.ts)')
     expect(app.config.globalProperties.$enum.getDescByValue('WAYBILL_STATUS_ENUM', 20)).toBe(
       '运输中',
     )
     info.mockRestore()
     vi.unstubAllEnvs()
+  })
+
+  it('logs the merged tables at once when they are already in', async () => {
+    await registryModule.load()
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {})
+    installEnumRegistry({ config: { globalProperties: {} } } as unknown as App)
+    expect(info).toHaveBeenCalledWith('枚举注册：', registryContents, '(enums/install.ts)')
+    info.mockRestore()
   })
 })

@@ -5,7 +5,13 @@ import type { KeyValueStorage, StoredReader } from './types'
 /** Where the texts are kept: localStorage, or anything with the same three calls. */
 type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
-export function createJsonStorage(store: TextStore): KeyValueStorage {
+/** How the storage hears of changes made elsewhere; without one it hears of none. */
+type ChangeSource = (cb: (key: string | null) => void) => () => void
+
+export function createJsonStorage(
+  store: TextStore,
+  changesElsewhere: ChangeSource = () => () => undefined,
+): KeyValueStorage {
   function parsed(key: string): unknown {
     const text = store.getItem(key)
     if (text === null) return undefined
@@ -29,6 +35,7 @@ export function createJsonStorage(store: TextStore): KeyValueStorage {
     remove(key) {
       store.removeItem(key)
     },
+    onChangeElsewhere: changesElsewhere,
   }
 }
 

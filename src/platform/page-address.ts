@@ -12,7 +12,7 @@ export type QueryShape = { [name: string]: string | undefined }
 type OutgoingQuery<Q extends QueryShape> = { [K in keyof Q]: string | number }
 
 /** What a page reads back: every value as text, any of them absent (an address typed by hand). */
-type IncomingQuery<Q extends QueryShape> = { [K in keyof Q]?: string }
+export type IncomingQuery<Q extends QueryShape> = { [K in keyof Q]?: string }
 
 /** What the page at `P` reads from its query. */
 export type QueryOf<P extends PageAddress<QueryShape>> =

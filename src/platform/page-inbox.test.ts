@@ -40,15 +40,28 @@ describe('hand-back', () => {
     expect(platform().nav.getCurrentPages()).toHaveLength(3)
   })
 
-  it('refuses a page that takes an inbox its entry does not list, and any inbox for a page no table describes', () => {
+  it('refuses an inbox the entry does not list, an entry that lists none, and a page without an entry', () => {
     const schedule = openChooserOver('/pages-sub-order/schedule/index')
     expect(() => receiveOn(schedule, defineInbox<string>('bracket-choice'), () => {})).toThrow(
       /schedule\/index does not list bracket-choice/,
     )
+    const described = createFakePlatform({
+      entryPath: '/listed',
+      pages: [
+        { path: '/listed', isTabBar: false, inboxes: [OTHER] },
+        { path: '/silent', isTabBar: false },
+      ],
+    })
+    setPlatform(described)
+    expect(() => receiveOn(described.nav.getCurrentPages()[0], OTHER, () => {})).not.toThrow()
+    described.nav.navigateTo('/silent')
+    expect(() => receiveOn(described.nav.getCurrentPages()[1], OTHER, () => {})).toThrow(
+      /silent does not list driver-choice/,
+    )
     const bare = createFakePlatform()
     setPlatform(bare)
     bare.nav.navigateTo('/anywhere')
-    expect(() => receiveOn(bare.nav.getCurrentPages()[1], OTHER, () => {})).not.toThrow()
+    expect(() => receiveOn(bare.nav.getCurrentPages()[1], OTHER, () => {})).toThrow(HandBackError)
   })
 
   it('refuses when there is no page below', () => {

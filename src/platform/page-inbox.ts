@@ -35,19 +35,20 @@ export interface InboxDeclaration {
   inboxes?: readonly { readonly name: string }[]
 }
 
-/** The `accepts` of a navigation over `pages`. */
+/** The `accepts` of a navigation over `pages`: a page they do not describe accepts nothing. */
 export function declaredInboxes(
   pages: readonly InboxDeclaration[],
 ): (path: string, name: string) => boolean {
   const byPath = new Map(
     pages.map((page) => [normalizePath(page.path), page.inboxes?.map((inbox) => inbox.name)]),
   )
-  return (path, name) => byPath.get(normalizePath(path))?.includes(name) ?? true
+  return (path, name) => byPath.get(normalizePath(path))?.includes(name) ?? false
 }
 
 /**
  * `record` accepts `inbox`: `receiver` gets every value handed to it. Refused for a page whose
- * entry does not list the inbox: the entry is what openers and choosers rely on.
+ * entry does not list the inbox, and for a page without an entry: the entry is what openers and
+ * choosers rely on.
  */
 export function receiveOn<T>(
   record: PageRecord,

@@ -32,7 +32,7 @@ export interface Navigation {
   navigateBack(): void
   /** Bottom first, top last. */
   getCurrentPages(): PageRecord[]
-  /** Page `path` declares that it accepts the inbox `name`; any inbox for a page not described. */
+  /** Page `path` declares that it accepts the inbox `name`; none for a page not described. */
   accepts(path: string, name: string): boolean
   /** Title of the top page's bar. */
   setTitle(title: string): void
@@ -51,6 +51,11 @@ export interface KeyValueStorage {
   get<T>(key: string, read: StoredReader<T>): T | undefined
   set(key: string, value: unknown): void
   remove(key: string): void
+  /**
+   * `cb` hears of every change another tab or window of the same app made to the storage (never
+   * this one's own): the key changed, or null when everything was cleared. Returns the unsubscribe.
+   */
+  onChangeElsewhere(cb: (key: string | null) => void): () => void
 }
 
 export type ToastIcon = 'none' | 'success' | 'fail'
@@ -199,6 +204,11 @@ export interface AppLifecycle {
   /** Called when the application comes to the foreground / goes to the background. */
   onShow(cb: () => void): void
   onHide(cb: () => void): void
+  /**
+   * Called when the app may end without another word: it went to the background (where a phone
+   * may end it) or its page is unloading (a reload, a closed tab).
+   */
+  onLeave(cb: () => void): void
 }
 
 export interface Platform {

@@ -6,7 +6,7 @@ import { PAGES } from '@/page-addresses/pages'
 import { loginApi } from '@/api/login-api'
 import { userApi } from '@/api/user-api'
 import { createLogger } from '@/lib/logger'
-import { dropDraftsNotOf, setDraftOwner } from '@/lib/form/drafts'
+import { dropDraftsNotOf, keepOpenDrafts, setDraftOwner } from '@/lib/form/drafts'
 import { readEnterprise, readUserInfo } from './stored-session'
 import type { Enterprise, UserInfo } from '@/api/account-records'
 
@@ -32,8 +32,9 @@ export const useSessionStore = defineStore('session', () => {
   /** Handed to the iOS native helper with the user record; nothing in the client sets it. */
   const iosAudit = ref<boolean | null>(null)
 
-  /** whose form drafts are kept: the shipper, or the phone of a record without one */
-  const draftOwner = () => user.value?.shipperId ?? user.value?.shipperPhone
+  /** whose session and form drafts these are: the shipper, or the phone of a record without one */
+  const ownerOf = (record: UserInfo | null | undefined) => record?.shipperId ?? record?.shipperPhone
+  const draftOwner = () => ownerOf(user.value)
   setDraftOwner(draftOwner)
 
   // Several 30007 answers in one burst must open one login page, not one each.
@@ -62,12 +63,11 @@ export const useSessionStore = defineStore('session', () => {
     )
   }
 
-  function loginOut() {
+  /** This tab's session ends: the login page alone, nothing of the session left in memory. */
+  function endHere() {
     user.value = null
     // the next account may have no enterprise to choose: it must not work under this one's
     enterprise.value = null
-    storage.remove(USER_INFO_KEY)
-    storage.remove(ENTERPRISE_KEY)
     if (redirectScheduled) return
     redirectScheduled = true
     queueMicrotask(() => {
@@ -78,6 +78,35 @@ export const useSessionStore = defineStore('session', () => {
       // arrow that leads to a page which would send the user here again
       if (top?.path !== LOGIN_PAGE) relaunch(PAGES.login)
     })
+  }
+
+  function loginOut() {
+    const ending = user.value?.token
+    endHere()
+    // a session another tab signed in since this one's ended is not this tab's to end
+    const stored = storage.get(USER_INFO_KEY, readUserInfo)?.token
+    if (stored !== undefined && stored !== ending) return
+    storage.remove(USER_INFO_KEY)
+    storage.remove(ENTERPRISE_KEY)
+  }
+
+  /** Another tab changed the stored session: this one follows, writing nothing. */
+  function followStoredSession() {
+    const here = user.value
+    // signed out here: a sign-in elsewhere waits for this tab's own or its next start
+    if (!here) return
+    const stored = storage.get(USER_INFO_KEY, readUserInfo)
+    if (!stored || ownerOf(stored) !== ownerOf(here)) {
+      // a logout elsewhere keeps this user's unsaved input for the next sign-in; another
+      // user's sign-in has dropped it
+      if (!stored) keepOpenDrafts()
+      endHere()
+      return
+    }
+    // the same user, maybe signed in afresh: its new token
+    if (JSON.stringify(stored) !== JSON.stringify(here)) user.value = stored
+    const chosen = storage.get(ENTERPRISE_KEY, readEnterprise) ?? null
+    if (JSON.stringify(chosen) !== JSON.stringify(enterprise.value)) enterprise.value = chosen
   }
 
   function setSdkInitFlag(value: boolean) {
@@ -105,6 +134,7 @@ export const useSessionStore = defineStore('session', () => {
     setEnterprise,
     enterpriseSwitched: () => enterpriseSwitch,
     loginOut,
+    followStoredSession,
     setSdkInitFlag,
     refreshUserInfo,
   }

@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { pageTable } from '@/app/page-table'
 import { linkRequestsToSession } from '@/store/session-link'
+import { followSessionElsewhere } from '@/store/session-elsewhere'
 
 /** A fake platform that knows the app's pages: opening a path not in the page table throws. */
 export function createAppFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -27,6 +28,7 @@ export function useTestPlatform(options: TestPlatformOptions = {}): () => FakePl
     setPlatform(platform)
     setActivePinia(createPinia())
     linkRequestsToSession()
+    followSessionElsewhere()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })

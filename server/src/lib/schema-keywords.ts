@@ -23,13 +23,16 @@ export function isCalendarText(kind: 'day' | 'dateTime', value: string): boolean
   return isCalendarDay(year, month, day) && hour < 24 && minute < 60 && second < 60
 }
 
-/** An amount in whole cents: 0.3 passes, 0.30000000000000004 and 10.005 do not. */
+/**
+ * An amount in whole cents: 0.3 passes, 0.30000000000000004 and 10.005 do not. Text that is no
+ * number ("abc", "NaN") passes: the field's pattern refuses it as malformed, not as too precise.
+ */
 export function hasCents(value: number | string): boolean {
   try {
     const amount = new Big(value)
     return amount.round(2, Big.roundDown).eq(amount)
   } catch {
-    return false
+    return true
   }
 }
 
@@ -63,12 +66,7 @@ export function addSandboxKeywords(ajv: Ajv): void {
     schemaType: 'boolean',
     errors: false,
     validate: (on: boolean, data: unknown) =>
-      !on ||
-      !(
-        (typeof data === 'number' && Number.isFinite(data)) ||
-        (typeof data === 'string' && data !== '')
-      ) ||
-      hasCents(data),
+      !on || !(typeof data === 'number' || typeof data === 'string') || hasCents(data),
   })
   ajv.addKeyword({
     keyword: 'upTo',

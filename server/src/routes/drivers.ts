@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify'
-import { capacityWhere, firstKeyword, type CapacityQuery } from '../lib/capacity-filter.ts'
+import type { CapacityQuery } from '../lib/capacity-filter.ts'
 import type { AppContext } from '../lib/context.ts'
 import { ok } from '../lib/envelope.ts'
-import { cached, pageOf } from '../lib/paging.ts'
 import type { Json } from '../lib/records.ts'
 import { driverBody, driverPageBody } from '../lib/schema-capacity.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import { sessionOf } from '../lib/session.ts'
-import { driverDetail, driverIn, insertDriver, updateDriver } from '../services/drivers.ts'
+import {
+  driverDetail,
+  driverIn,
+  driverPage,
+  driversOfEnterprise,
+  driversOfVehicle,
+  insertDriver,
+  updateDriver,
+} from '../services/drivers.ts'
 import { vehicleIn } from '../services/vehicles.ts'
-
-const DRIVER_COLUMNS = `driver_id AS driverId, driver_name AS driverName, telephone,
-  audit_status AS auditStatus, create_time AS createTime`
 
 export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = scopedRoutes(app, ctx)
@@ -21,19 +25,7 @@ export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
     routes.page<CapacityQuery>(path, {
       body: driverPageBody,
       enterprise: 'session',
-      list: (enterpriseId, q) =>
-        pageOf(db, {
-          table: 'drivers',
-          columns: DRIVER_COLUMNS,
-          where: capacityWhere(enterpriseId, q, firstKeyword(q.keyWords, q.keywords), [
-            'driver_name',
-            'telephone',
-          ]),
-          orderBy: 'create_time DESC, driver_id DESC',
-          pageNum: q.pageNum,
-          pageSize: q.pageSize,
-          map: (row: Json) => row,
-        }),
+      list: (enterpriseId, q) => driverPage(db, enterpriseId, q),
     })
   }
 
@@ -69,25 +61,12 @@ export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const session = sessionOf(req)
-      if (req.query.vehicleId) {
-        const vehicle = vehicleIn(db, Number(req.query.vehicleId), session.enterpriseIds)
+      const { vehicleId } = req.query
+      if (vehicleId)
         return ok(
-          cached(
-            db,
-            `SELECT d.driver_id AS driverId, d.driver_name AS driverName, d.telephone
-               FROM driver_vehicles dv JOIN drivers d ON d.driver_id = dv.driver_id
-              WHERE dv.vehicle_id = ? ORDER BY d.driver_id`,
-          ).all(vehicle.vehicleId),
+          driversOfVehicle(db, vehicleIn(db, Number(vehicleId), session.enterpriseIds).vehicleId),
         )
-      }
-      if (session.enterpriseId === null) return ok([])
-      return ok(
-        cached(
-          db,
-          `SELECT driver_id AS driverId, driver_name AS driverName, telephone
-             FROM drivers WHERE enterprise_id = ? ORDER BY create_time DESC, driver_id DESC`,
-        ).all(session.enterpriseId),
-      )
+      return ok(session.enterpriseId === null ? [] : driversOfEnterprise(db, session.enterpriseId))
     },
   )
 }

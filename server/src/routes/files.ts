@@ -1,13 +1,11 @@
 import { createReadStream } from 'node:fs'
-import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { BizError, notFound, ok, refuse } from '../lib/envelope.ts'
-import { FILE_KEY, fileUrlOf, sniffPicture, storeFile } from '../lib/pictures.ts'
+import { BizError, ok, refuse } from '../lib/envelope.ts'
 import { sessionOf } from '../lib/session.ts'
+import { storedFile, storeUpload, uploadFolder } from '../services/files.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-const FOLDERS = 15
 
 /**
  * Reads the whole form before anything is stored, so a second file (refused by the parser's
@@ -33,21 +31,9 @@ async function onePicture(req: FastifyRequest): Promise<{ content: Buffer; fileN
 
 /** Stores a picture and answers its file record. */
 export async function uploadHandler(ctx: AppContext, req: FastifyRequest) {
-  const session = sessionOf(req)
-  const folderText = (req.query as { folder?: string }).folder ?? ''
-  const folder = folderText === '' || folderText === '0' ? 1 : Number(folderText)
-  if (!Number.isInteger(folder) || folder < 1 || folder > FOLDERS) throw refuse('上传文件夹不正确')
-  const { content, fileName } = await onePicture(req)
-  if (content.length === 0) throw refuse('上传的图片为空')
-  const kind = sniffPicture(content)
-  if (!kind) throw refuse('只能上传图片（JPG、PNG、GIF、WEBP、BMP）')
-  const fileKey = storeFile(
-    ctx.db,
-    ctx.filesDir,
-    { content, kind, folder, shipperId: session.shipperId, enterpriseId: session.enterpriseId },
-    ctx.clock(),
-  )
-  return ok({ fileKey, fileUrl: fileUrlOf(ctx.apiPrefix, fileKey), fileName })
+  const folder = uploadFolder((req.query as { folder?: string }).folder)
+  const picture = await onePicture(req)
+  return ok(storeUpload(ctx, sessionOf(req), folder, picture))
 }
 
 /** An upload is stored as the user's own; it reaches no enterprise's records. */
@@ -68,16 +54,11 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/support/file/view/:fileKey',
     { config: { public: true } },
     async (req, reply: FastifyReply) => {
-      const { fileKey } = req.params
-      const row = FILE_KEY.test(fileKey)
-        ? (ctx.db.prepare('SELECT mime FROM files WHERE file_key = ?').get(fileKey) as
-            { mime: string } | undefined)
-        : undefined
-      if (!row) throw notFound('文件不存在')
+      const file = storedFile(ctx, req.params.fileKey)
       return reply
-        .type(row.mime)
+        .type(file.mime)
         .header('cache-control', 'private, max-age=86400')
-        .send(createReadStream(join(ctx.filesDir, fileKey)))
+        .send(createReadStream(file.path))
     },
   )
 }

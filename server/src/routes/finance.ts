@@ -1,26 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { ok, refuse } from '../lib/envelope.ts'
-import { cached, pageOf, Where } from '../lib/paging.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
-import { parseBody, type Json } from '../lib/records.ts'
 import { optionalIdSchema, pageBody } from '../lib/schemas.ts'
 import { namedEnterprise, sessionOf } from '../lib/session.ts'
-
-interface FinanceQuery {
-  pageNum?: number
-  pageSize?: number
-  enterpriseId?: number | string | null
-}
+import { balanceOf, financePage, type FinanceQuery } from '../services/finance.ts'
 
 const financePageBody = pageBody({ enterpriseId: optionalIdSchema })
 
-/** Each record list: path, table and the id field its rows carry. */
 const LISTS = [
-  ['/finance/payment/page/query', 'payments', 'payment_id', 'paymentId'],
-  ['/finance/recharge/query', 'recharges', 'recharge_id', 'rechargeId'],
-  ['/finance/refund/query', 'refunds', 'refund_id', 'refundId'],
-  ['/finance/invoice/apply/query', 'invoice_applies', 'invoice_apply_id', 'invoiceApplyId'],
+  ['/finance/payment/page/query', 'payment'],
+  ['/finance/recharge/query', 'recharge'],
+  ['/finance/refund/query', 'refund'],
+  ['/finance/invoice/apply/query', 'invoiceApply'],
 ] as const
 
 export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -39,32 +31,15 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       // a client without a chosen enterprise asks for ".../undefined"
       if (!/^[1-9]\d{0,14}$/.test(req.params.enterpriseId)) throw refuse('请先选择企业')
-      const enterpriseId = namedEnterprise(sessionOf(req), req.params.enterpriseId)
-      const row = cached(db, 'SELECT balance FROM enterprises WHERE enterprise_id = ?').get(
-        enterpriseId,
-      ) as { balance: string }
-      return ok(Number(row.balance))
+      return ok(balanceOf(db, namedEnterprise(sessionOf(req), req.params.enterpriseId) as number))
     },
   )
 
-  for (const [path, table, idColumn, idField] of LISTS) {
+  for (const [path, list] of LISTS) {
     routes.page<FinanceQuery>(path, {
       body: financePageBody,
       enterprise: 'named',
-      list: (enterpriseId, q) =>
-        pageOf(db, {
-          table,
-          columns: `${idColumn} AS id, create_time AS createTime, body`,
-          where: new Where().add('enterprise_id = ?', enterpriseId),
-          orderBy: `create_time DESC, ${idColumn} DESC`,
-          pageNum: q.pageNum,
-          pageSize: q.pageSize,
-          map: (row: { id: number; createTime: string; body: string }): Json => ({
-            ...parseBody(row.body),
-            [idField]: row.id,
-            createTime: row.createTime,
-          }),
-        }),
+      list: (enterpriseId, q) => financePage(db, list, enterpriseId, q),
     })
   }
 }

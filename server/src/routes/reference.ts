@@ -1,32 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { ok } from '../lib/envelope.ts'
-
-const UPDATE_TYPE = { NONE: 1, FREE: 2, FORCE: 3 }
-
-/** Numeric comparison of dotted versions: "1.10.0" is newer than "1.9.3". */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0)
-  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0)
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
-    if (d !== 0) return Math.sign(d)
-  }
-  return 0
-}
+import { configByKey, dictValues, versionAnswer } from '../services/reference.ts'
 
 export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx
-  const configByKey = db.prepare(
-    'SELECT config_key AS configKey, config_name AS configName, config_value AS configValue FROM system_configs WHERE config_key = ?',
-  )
-  const dictValues = db.prepare(
-    'SELECT value_code AS valueCode, value_name AS valueName FROM dict_values WHERE dict_key = ? ORDER BY sort',
-  )
-  const versionOf = db.prepare(
-    `SELECT latest_version AS latest, force_below_version AS forceBelow, update_url AS updateUrl,
-            file_size AS fileSize, update_desc AS updateDesc FROM app_versions WHERE platform_type = ?`,
-  )
 
   app.get<{ Querystring: { configKey: string } }>(
     '/support/config/queryByKey',
@@ -40,7 +18,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
         },
       },
     },
-    async (req) => ok(configByKey.get(req.query.configKey) ?? null),
+    async (req) => ok(configByKey(db, req.query.configKey)),
   )
 
   app.get<{ Params: { keyCode: string } }>(
@@ -51,7 +29,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
         params: { type: 'object', properties: { keyCode: { type: 'string', maxLength: 100 } } },
       },
     },
-    async (req) => ok(dictValues.all(req.params.keyCode)),
+    async (req) => ok(dictValues(db, req.params.keyCode)),
   )
 
   app.post<{ Body: { platformType: number; versionNo: string } }>(
@@ -69,31 +47,6 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
         },
       },
     },
-    async (req) => {
-      const { platformType, versionNo } = req.body
-      const rec = versionOf.get(platformType) as
-        | {
-            latest: string
-            forceBelow: string
-            updateUrl: string
-            fileSize: string
-            updateDesc: string
-          }
-        | undefined
-      const behind = rec !== undefined && compareVersions(versionNo, rec.latest) < 0
-      const type = !behind
-        ? UPDATE_TYPE.NONE
-        : compareVersions(versionNo, rec.forceBelow) < 0
-          ? UPDATE_TYPE.FORCE
-          : UPDATE_TYPE.FREE
-      return ok({
-        platformType,
-        appUserUpdateType: type,
-        newVersionNo: rec?.latest ?? versionNo,
-        updateUrl: behind ? rec.updateUrl : '',
-        newVersionFileSize: behind ? rec.fileSize : '',
-        updateDesc: behind ? rec.updateDesc : '',
-      })
-    },
+    async (req) => ok(versionAnswer(db, req.body.platformType, req.body.versionNo)),
   )
 }

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
-import { conflict } from '../lib/envelope.ts'
-import { cached, pageOf, Where } from '../lib/paging.ts'
 import type { Json } from '../lib/records.ts'
 import {
   dayText,
@@ -13,17 +11,15 @@ import {
   text,
 } from '../lib/schemas.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
-import { insertRoute, routeIn, routeRecord, updateRoute } from '../services/transport-routes.ts'
-import type { RouteRow } from '../services/record-tables.ts'
-
-interface RouteQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  transportRouteType?: number | null
-  startTime?: string | null
-  endTime?: string | null
-}
+import {
+  deleteRoute,
+  insertRoute,
+  routeIn,
+  routePage,
+  routeRecord,
+  updateRoute,
+  type RouteQuery,
+} from '../services/transport-routes.ts'
 
 const routeBody = {
   type: 'object',
@@ -53,21 +49,7 @@ export function transportRouteRoutes(app: FastifyInstance, ctx: AppContext): voi
   routes.page<RouteQuery>('/transport/route/page/query', {
     body: routePageBody,
     enterprise: 'session',
-    list: (enterpriseId, q) => {
-      const where = new Where().add('enterprise_id = ?', enterpriseId)
-      if (q.transportRouteType) where.add('transport_route_type = ?', q.transportRouteType)
-      where.days('create_time', q.startTime, q.endTime).contains('transport_route_name', q.keywords)
-      return pageOf(db, {
-        table: 'transport_routes',
-        columns: `transport_route_id AS transportRouteId, enterprise_id AS enterpriseId,
-          schedule_flag AS scheduleFlag, create_time AS createTime, body`,
-        where,
-        orderBy: 'create_time DESC, transport_route_id DESC',
-        pageNum: q.pageNum,
-        pageSize: q.pageSize,
-        map: (row: RouteRow) => routeRecord(row),
-      })
-    },
+    list: (enterpriseId, q) => routePage(db, enterpriseId, q),
   })
 
   routes.record('/transport/route/get', {
@@ -91,12 +73,7 @@ export function transportRouteRoutes(app: FastifyInstance, ctx: AppContext): voi
   routes.write<unknown, { transportRouteId: string }>('/transport/route/delete/:transportRouteId', {
     method: 'GET',
     schema: { params: idParams('transportRouteId') },
-    change: (scope, _body, params) => {
-      const row = scope.record(routeIn, params.transportRouteId)
-      if (row.scheduleFlag) throw conflict('该运输路线已被使用，不能删除')
-      cached(db, 'DELETE FROM transport_routes WHERE transport_route_id = ?').run(
-        row.transportRouteId,
-      )
-    },
+    change: (scope, _body, params) =>
+      deleteRoute(db, scope.record(routeIn, params.transportRouteId)),
   })
 }

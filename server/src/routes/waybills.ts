@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { refuse } from '../lib/envelope.ts'
-import { pageOf, Where } from '../lib/paging.ts'
-import { parseBody, type Json } from '../lib/records.ts'
 import {
   dayText,
   idSchema,
@@ -18,18 +16,10 @@ import {
   setWaybillText,
   waybillDetail,
   waybillIn,
+  waybillPage,
   type ScheduleInput,
+  type WaybillQuery,
 } from '../services/waybills.ts'
-
-interface WaybillQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  waybillStatusList?: number[] | null
-  startTime?: string | null
-  endTime?: string | null
-  enterpriseId?: number | string | null
-}
 
 const STATUSES = [10, 20, 30, 50]
 
@@ -79,50 +69,6 @@ const numberBody = (field: string) => ({
   properties: { waybillId: idSchema, [field]: { type: 'string', maxLength: 30 } },
 })
 
-const WAYBILL_COLUMNS = `waybill_id AS waybillId, waybill_number AS waybillNumber, waybill_status AS waybillStatus,
-  create_time AS createTime, order_id AS orderId, body`
-const ROW_FIELDS = [
-  'orderNo',
-  'driverName',
-  'driverTelephone',
-  'vehicleNumber',
-  'placingLocation',
-  'containerLocation',
-  'unloadingLocation',
-  'returnContainerLocation',
-  'businessTypeCode',
-]
-
-export function waybillPage(ctx: AppContext, enterpriseId: number, q: WaybillQuery) {
-  const where = new Where().add('enterprise_id = ?', enterpriseId)
-  const statuses = q.waybillStatusList ?? []
-  if (statuses.length)
-    where.add(`waybill_status IN (${statuses.map(() => '?').join(', ')})`, ...statuses)
-  where.days('create_time', q.startTime, q.endTime)
-  const keyword = q.keywords ?? ''
-  // three characters or more go through the trigram index; the phrase is quoted, so the
-  // keyword is read as plain text, and instr confirms the exact match. A NUL would end the
-  // phrase early, and no number holds one: instr alone answers that
-  if (keyword.length >= 3 && !keyword.includes('\u0000'))
-    where.add(
-      'waybill_id IN (SELECT rowid FROM waybill_number_search WHERE waybill_number_search MATCH ?)',
-      `"${keyword.replace(/"/g, '""')}"`,
-    )
-  where.contains('waybill_number', keyword)
-  return pageOf(ctx.db, {
-    table: 'waybills',
-    columns: WAYBILL_COLUMNS,
-    where,
-    orderBy: 'create_time DESC, waybill_id DESC',
-    pageNum: q.pageNum,
-    pageSize: q.pageSize,
-    map: ({ body, ...row }: Json & { body: string }) => {
-      const stored = parseBody(body)
-      return { ...row, ...Object.fromEntries(ROW_FIELDS.map((k) => [k, stored[k] ?? ''])) }
-    },
-  })
-}
-
 export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = scopedRoutes(app, ctx)
   const { db } = ctx
@@ -130,7 +76,7 @@ export function waybillRoutes(app: FastifyInstance, ctx: AppContext): void {
   routes.page<WaybillQuery>('/waybill/query', {
     body: waybillPageBody,
     enterprise: 'named',
-    list: (enterpriseId, q) => waybillPage(ctx, enterpriseId, q),
+    list: (enterpriseId, q) => waybillPage(db, enterpriseId, q),
   })
 
   routes.record('/waybill/getDetail', {

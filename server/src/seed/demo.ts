@@ -127,7 +127,7 @@ function seedEnterprise(
     enterpriseId,
   )
   const past = (maxDays: number) => now - r.int(1, maxDays) * DAY - r.int(0, 86_000) * 1000
-  const scope = { db, r, ent, enterpriseId, past }
+  const scope = { db, r, ent, enterpriseId, now, past }
   const capacity = seedCapacity(scope)
   progressWaybills(scope, seedOrders(scope, capacity), vouchers)
   seedFunds(scope)

@@ -31,6 +31,8 @@ export interface SeedScope {
   r: Random
   ent: EnterpriseSeed
   enterpriseId: number
+  /** The moment the seed is made: no record is dated after it. */
+  now: number
   /** A moment up to maxDays before now. */
   past: (maxDays: number) => number
 }

@@ -28,7 +28,7 @@ export function storeVoucherPictures(db: Db, filesDir: string, apiPrefix: string
 
 /** Moves the seeded waybills along: numbers, vouchers and the payments of completed ones. */
 export function progressWaybills(
-  { db, r, enterpriseId }: SeedScope,
+  { db, r, enterpriseId, now }: SeedScope,
   waybills: SeededWaybill[],
   [loadPicture, unloadPicture]: FileRecord[],
 ): void {
@@ -53,9 +53,11 @@ export function progressWaybills(
     if (w.status === WAYBILL_STATUS.COMPLETE) {
       body.voucherList = [voucher(1, loadPicture), voucher(2, unloadPicture)]
       body.paidAmount = body.payableAmount
+      // paid three days after the waybill, or by now for one of the last three days
+      const paid = Math.min(w.time + 3 * DAY, now)
       db.prepare('INSERT INTO payments (enterprise_id, create_time, body) VALUES (?, ?, ?)').run(
         enterpriseId,
-        formatDateTime(w.time + 3 * DAY),
+        formatDateTime(paid),
         JSON.stringify({
           incomeFlag: 0,
           changeBalance: body.payableAmount,
@@ -68,7 +70,7 @@ export function progressWaybills(
               .get(w.id) as { n: string }
           ).n,
           remark: '运费结算',
-          payOrderNumber: `FK${day(w.time + 3 * DAY).replace(/-/g, '')}${r.digits(6)}`,
+          payOrderNumber: `FK${day(paid).replace(/-/g, '')}${r.digits(6)}`,
         }),
       )
     }

@@ -1,8 +1,10 @@
 import type { Db } from '../db/database.ts'
+import { capacityWhere, firstKeyword, type CapacityQuery } from '../lib/capacity-filter.ts'
 import { formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
+import { pageOf } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
-import { AUDIT, isBlank, type Json } from '../lib/records.ts'
+import { AUDIT, isBlank, parseBody, type Json } from '../lib/records.ts'
 import { BRACKET_PICTURES } from '../lib/schema-capacity.ts'
 import { BRACKETS, type BracketRow } from './record-tables.ts'
 
@@ -45,4 +47,22 @@ export function updateBracket(db: Db, row: BracketRow, input: Json): void {
 
 export function bracketDetail(apiPrefix: string, row: BracketRow): Json {
   return shownRecord(apiPrefix, row, BRACKET_BODY)
+}
+
+const BRACKET_COLUMNS = `bracket_id AS bracketId, bracket_no AS bracketNo, audit_status AS auditStatus,
+  create_time AS createTime, body`
+
+export function bracketPage(db: Db, enterpriseId: number, q: CapacityQuery) {
+  return pageOf(db, {
+    table: 'brackets',
+    columns: BRACKET_COLUMNS,
+    where: capacityWhere(enterpriseId, q, firstKeyword(q.keyWords, q.keywords), ['bracket_no']),
+    orderBy: 'create_time DESC, bracket_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: ({ body, ...row }: Json & { body: string }) => {
+      const stored = parseBody(body)
+      return { ...row, type: stored.type ?? '', plateColorCode: stored.plateColorCode ?? null }
+    },
+  })
 }

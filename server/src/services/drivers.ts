@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts'
+import { capacityWhere, firstKeyword, type CapacityQuery } from '../lib/capacity-filter.ts'
 import { formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
-import { cached } from '../lib/paging.ts'
+import { cached, pageOf } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { AUDIT, isBlank, type Json } from '../lib/records.ts'
@@ -85,4 +86,41 @@ export function driverDetail(db: Db, apiPrefix: string, row: DriverRow): Json {
     vehicleIdList: driverVehicleList.map((v) => v.vehicleId),
     driverVehicleList,
   }
+}
+
+const DRIVER_COLUMNS = `driver_id AS driverId, driver_name AS driverName, telephone,
+  audit_status AS auditStatus, create_time AS createTime`
+
+export function driverPage(db: Db, enterpriseId: number, q: CapacityQuery) {
+  return pageOf(db, {
+    table: 'drivers',
+    columns: DRIVER_COLUMNS,
+    where: capacityWhere(enterpriseId, q, firstKeyword(q.keyWords, q.keywords), [
+      'driver_name',
+      'telephone',
+    ]),
+    orderBy: 'create_time DESC, driver_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: (row: Json) => row,
+  })
+}
+
+/** The drivers bound to a vehicle, oldest binding first. */
+export function driversOfVehicle(db: Db, vehicleId: number): Json[] {
+  return cached(
+    db,
+    `SELECT d.driver_id AS driverId, d.driver_name AS driverName, d.telephone
+       FROM driver_vehicles dv JOIN drivers d ON d.driver_id = dv.driver_id
+      WHERE dv.vehicle_id = ? ORDER BY d.driver_id`,
+  ).all(vehicleId) as Json[]
+}
+
+/** Every driver of an enterprise, newest first. */
+export function driversOfEnterprise(db: Db, enterpriseId: number): Json[] {
+  return cached(
+    db,
+    `SELECT driver_id AS driverId, driver_name AS driverName, telephone
+       FROM drivers WHERE enterprise_id = ? ORDER BY create_time DESC, driver_id DESC`,
+  ).all(enterpriseId) as Json[]
 }

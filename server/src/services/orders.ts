@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
+import { pageOf, Where } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import {
   checkPathEntry,
@@ -113,4 +114,37 @@ export function orderDetail(row: OrderRow): Json {
     ...record,
     goodsTotalAmount: sumOf((record.goodsList as Json[]).map(goodsTotal)),
   }
+}
+
+export interface OrderQuery {
+  pageNum?: number
+  pageSize?: number
+  keywords?: string | null
+  businessTypeCode?: number | null
+  startTime?: string | null
+  endTime?: string | null
+  scheduleFlag?: number | null
+  enterpriseId?: number | string | null
+}
+
+const ORDER_COLUMNS = `order_id AS orderId, order_no AS orderNo, enterprise_id AS enterpriseId,
+  business_type_code AS businessTypeCode, schedule_flag AS scheduleFlag, waybill_status AS waybillStatus,
+  create_time AS createTime, placing_location AS placingLocation, container_location AS containerLocation,
+  unloading_location AS unloadingLocation, return_container_location AS returnContainerLocation`
+
+export function orderPage(db: Db, enterpriseId: number, q: OrderQuery) {
+  const where = new Where().add('enterprise_id = ?', enterpriseId)
+  if (q.scheduleFlag !== null && q.scheduleFlag !== undefined)
+    where.add('schedule_flag = ?', q.scheduleFlag)
+  if (q.businessTypeCode) where.add('business_type_code = ?', q.businessTypeCode)
+  where.days('create_time', q.startTime, q.endTime).contains('order_no', q.keywords)
+  return pageOf(db, {
+    table: 'orders',
+    columns: ORDER_COLUMNS,
+    where,
+    orderBy: 'create_time DESC, order_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: (row: Json) => row,
+  })
 }

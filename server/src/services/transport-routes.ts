@@ -1,9 +1,19 @@
 import type { Db } from '../db/database.ts'
 import { formatDateTime } from '../lib/clock.ts'
-import { refuse } from '../lib/envelope.ts'
+import { conflict, refuse } from '../lib/envelope.ts'
+import { cached, pageOf, Where } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { checkPathEntry, isBlank, omit, type Json } from '../lib/records.ts'
 import { ROUTES, type RouteRow } from './record-tables.ts'
+
+export interface RouteQuery {
+  pageNum?: number
+  pageSize?: number
+  keywords?: string | null
+  transportRouteType?: number | null
+  startTime?: string | null
+  endTime?: string | null
+}
 
 const ROUTE_BODY: BodyOf = {
   serverFields: ['transportRouteId', 'enterpriseId', 'scheduleFlag', 'createTime'],
@@ -54,4 +64,26 @@ export function updateRoute(db: Db, row: RouteRow, input: Json): void {
 
 export function routeRecord(row: RouteRow): Json {
   return shownRecord('', row, ROUTE_BODY)
+}
+
+export function routePage(db: Db, enterpriseId: number, q: RouteQuery) {
+  const where = new Where().add('enterprise_id = ?', enterpriseId)
+  if (q.transportRouteType) where.add('transport_route_type = ?', q.transportRouteType)
+  where.days('create_time', q.startTime, q.endTime).contains('transport_route_name', q.keywords)
+  return pageOf(db, {
+    table: 'transport_routes',
+    columns: `transport_route_id AS transportRouteId, enterprise_id AS enterpriseId,
+      schedule_flag AS scheduleFlag, create_time AS createTime, body`,
+    where,
+    orderBy: 'create_time DESC, transport_route_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: (row: RouteRow) => routeRecord(row),
+  })
+}
+
+/** A route a waybill was scheduled on stays. */
+export function deleteRoute(db: Db, row: RouteRow): void {
+  if (row.scheduleFlag) throw conflict('该运输路线已被使用，不能删除')
+  cached(db, 'DELETE FROM transport_routes WHERE transport_route_id = ?').run(row.transportRouteId)
 }

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts'
+import { capacityWhere, firstKeyword, type CapacityQuery } from '../lib/capacity-filter.ts'
 import { formatDateTime } from '../lib/clock.ts'
 import { refuse } from '../lib/envelope.ts'
-import { cached } from '../lib/paging.ts'
+import { cached, pageOf } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { AUDIT, isBlank, type Json } from '../lib/records.ts'
 import { VEHICLE_PICTURES } from '../lib/schema-capacity.ts'
@@ -100,4 +101,28 @@ export function vehicleDetail(db: Db, apiPrefix: string, row: VehicleRow): Json 
     driverIdList: driverVehicleList.map((d) => d.driverId),
     driverVehicleList,
   }
+}
+
+const VEHICLE_COLUMNS = `v.vehicle_id AS vehicleId, v.vehicle_number AS vehicleNumber, v.vehicle_type AS vehicleTypeCode,
+  v.audit_status AS auditStatus, v.create_time AS createTime, v.bracket_id AS bracketId, b.bracket_no AS bracketNo`
+
+interface VehicleListRow extends Json {
+  vehicleTypeCode: string | null
+}
+
+export function vehiclePage(db: Db, enterpriseId: number, q: CapacityQuery) {
+  const keyword = firstKeyword(q.vehicleKeyWords, q.keywords)
+  return pageOf(db, {
+    table: 'vehicles v LEFT JOIN brackets b ON b.bracket_id = v.bracket_id',
+    columns: VEHICLE_COLUMNS,
+    where: capacityWhere(enterpriseId, q, keyword, ['v.vehicle_number'], 'v'),
+    orderBy: 'v.create_time DESC, v.vehicle_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: ({ vehicleTypeCode, ...row }: VehicleListRow) => {
+      const vehicleType = vehicleTypeList(db, vehicleTypeCode)
+      const typeName = vehicleType[0]?.valueName ?? ''
+      return { ...row, vehicleType, vehicleTypeDesc: typeName, type: typeName }
+    },
+  })
 }

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts'
 import { nextSequence } from '../db/database.ts'
 import { compactStamp, formatDateTime } from '../lib/clock.ts'
 import { conflict, refuse } from '../lib/envelope.ts'
-import { cached } from '../lib/paging.ts'
+import { cached, pageOf, Where } from '../lib/paging.ts'
 import { shownRecord } from '../lib/record-table.ts'
 import {
   AUDIT,
@@ -16,6 +16,16 @@ import { driverIn } from './drivers.ts'
 import { orderIn } from './orders.ts'
 import { WAYBILLS, type WaybillRow } from './record-tables.ts'
 import { vehicleIn } from './vehicles.ts'
+
+export interface WaybillQuery {
+  pageNum?: number
+  pageSize?: number
+  keywords?: string | null
+  waybillStatusList?: number[] | null
+  startTime?: string | null
+  endTime?: string | null
+  enterpriseId?: number | string | null
+}
 
 export interface ScheduleInput {
   orderId: number | string
@@ -133,4 +143,48 @@ export function setWaybillText(
     value,
     waybillId,
   )
+}
+
+const WAYBILL_COLUMNS = `waybill_id AS waybillId, waybill_number AS waybillNumber, waybill_status AS waybillStatus,
+  create_time AS createTime, order_id AS orderId, body`
+const ROW_FIELDS = [
+  'orderNo',
+  'driverName',
+  'driverTelephone',
+  'vehicleNumber',
+  'placingLocation',
+  'containerLocation',
+  'unloadingLocation',
+  'returnContainerLocation',
+  'businessTypeCode',
+]
+
+export function waybillPage(db: Db, enterpriseId: number, q: WaybillQuery) {
+  const where = new Where().add('enterprise_id = ?', enterpriseId)
+  const statuses = q.waybillStatusList ?? []
+  if (statuses.length)
+    where.add(`waybill_status IN (${statuses.map(() => '?').join(', ')})`, ...statuses)
+  where.days('create_time', q.startTime, q.endTime)
+  const keyword = q.keywords ?? ''
+  // three characters or more go through the trigram index; the phrase is quoted, so the
+  // keyword is read as plain text, and instr confirms the exact match. A NUL would end the
+  // phrase early, and no number holds one: instr alone answers that
+  if (keyword.length >= 3 && !keyword.includes('\u0000'))
+    where.add(
+      'waybill_id IN (SELECT rowid FROM waybill_number_search WHERE waybill_number_search MATCH ?)',
+      `"${keyword.replace(/"/g, '""')}"`,
+    )
+  where.contains('waybill_number', keyword)
+  return pageOf(db, {
+    table: 'waybills',
+    columns: WAYBILL_COLUMNS,
+    where,
+    orderBy: 'create_time DESC, waybill_id DESC',
+    pageNum: q.pageNum,
+    pageSize: q.pageSize,
+    map: ({ body, ...row }: Json & { body: string }) => {
+      const stored = parseBody(body)
+      return { ...row, ...Object.fromEntries(ROW_FIELDS.map((k) => [k, stored[k] ?? ''])) }
+    },
+  })
 }

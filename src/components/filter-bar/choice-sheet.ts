@@ -30,7 +30,14 @@ export function enumChoices(table: RegistryTableName): SheetChoice<number>[] {
 export function createChoiceSheet<V>(options: ChoiceSheetOptions<V>) {
   const state = reactive({ caption: options.caption, show: false })
 
+  function select(choice: SheetChoice<V>): void {
+    state.caption = choice.name
+    state.show = false
+    options.onChange(choice.value)
+  }
+
   return {
+    kind: 'sheet' as const,
     state,
     choices: options.choices,
     title: options.title,
@@ -38,10 +45,11 @@ export function createChoiceSheet<V>(options: ChoiceSheetOptions<V>) {
     open(): void {
       state.show = true
     },
-    select(choice: SheetChoice<V>): void {
-      state.caption = choice.name
-      state.show = false
-      options.onChange(choice.value)
+    select,
+    /** The entry at that place in `choices`, as the action sheet reports it. */
+    selectAt(index: number): void {
+      const choice = options.choices[index]
+      if (choice) select(choice)
     },
     /** The sheet asks to open or close; closing it without a choice (the cancel entry, the close
      * icon, a tap beside it) clears the filter. A choice closes it itself, before this is asked. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createChoiceSheet, enumChoices, type SheetChoice } from './choice-sheet'
+import { filterList } from './filters'
 import { createRangeCalendar } from './range-calendar'
 
 beforeEach(() => {
@@ -54,6 +55,16 @@ describe('choice sheet', () => {
     sheet.reset()
     expect(sheet.state.caption).toBe('水果')
     expect(changes).toEqual(['apple'])
+  })
+
+  it('a place the sheet reports selects that entry; a place outside the list nothing', () => {
+    const { sheet, changes } = sheetSetup()
+    sheet.open()
+    sheet.selectAt(2)
+    expect(sheet.state).toEqual({ caption: '水果', show: true })
+    sheet.selectAt(1)
+    expect(sheet.state).toEqual({ caption: '梨', show: false })
+    expect(changes).toEqual(['pear'])
   })
 
   it('turns an enumeration table into choices in table order', () => {
@@ -112,4 +123,16 @@ describe('range calendar', () => {
     expect(calendar.state.caption).toBe('创建时间')
     expect(ranges).toHaveLength(1)
   })
+})
+
+it('a filter list resets every caption in it and emits nothing', () => {
+  const { sheet, changes } = sheetSetup()
+  const { calendar, ranges } = calendarSetup()
+  const list = filterList(sheet, calendar)
+  sheet.select(fruits[0])
+  calendar.confirm([new Date(2026, 11, 1)])
+  list.reset()
+  expect([sheet.state.caption, calendar.state.caption]).toEqual(['水果', '创建时间'])
+  expect([changes, ranges]).toEqual([['apple'], [['2026-12-01', '2026-12-01']]])
+  expect(list.filters).toEqual([sheet, calendar])
 })

@@ -30,6 +30,7 @@ export function createRangeCalendar(options: RangeCalendarOptions) {
   const state = reactive({ caption, show: false })
 
   return {
+    kind: 'calendar' as const,
     state,
     minDate,
     maxDate: lastOfferedDay(minDate),

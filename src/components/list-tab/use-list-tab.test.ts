@@ -3,6 +3,7 @@ import { nextTick, watch } from 'vue'
 import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { useEnterpriseListTab } from './use-enterprise-list-tab'
 import { reloadReason, useListTab, type ListBox, type ReloadReason } from './use-list-tab'
@@ -14,7 +15,7 @@ function start(device: PlatformName) {
   fake = platform()
   fake.setDevice({ platform: device })
   fake.setNative(device === 'other' ? null : () => undefined)
-  fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
+  scriptedBackend(() => fake, {}, { otherwise: null })
   return {
     list: { downCallback: vi.fn(), reset: vi.fn() },
     searchBox: { reset: vi.fn() },
@@ -110,12 +111,12 @@ describe('a tab that reloads only when asked', () => {
   it('under another enterprise, asks for its rows only once the backend has taken the switch', async () => {
     const { tab, list } = plainTab()
     let take: () => void = () => undefined
-    fake.respond((req) =>
-      req.url.includes('/login/changeEnterpriseId/')
-        ? new Promise((resolve) => {
-            take = () => resolve({ status: 200, data: { code: 0, data: null } })
-          })
-        : { status: 200, data: { code: 0, data: null } },
+    scriptedBackend(
+      () => fake,
+      {
+        '/login/changeEnterpriseId/': () => new Promise((resolve) => (take = () => resolve(null))),
+      },
+      { otherwise: null },
     )
     chooseEnterprise(5)
     tab.onShow()

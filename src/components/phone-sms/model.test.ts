@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { HttpResponse } from '@/platform'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { createPhoneSmsModel } from './model'
 
-const ok: HttpResponse = { status: 200, data: { code: 0, data: null } }
+const SEND = '/support/sms/send/verify/'
 
 const platform = useTestPlatform({ fakeTimers: true })
 
@@ -12,7 +12,7 @@ const toasts = () => platform().log.toasts.map((t) => t.text)
 describe('sending the SMS code', () => {
   it('asks for a login code and counts down from 60 once the backend accepted', async () => {
     const fake = platform()
-    fake.respond(() => ok)
+    scriptedBackend(platform, { [SEND]: null })
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('13800138000')
 
@@ -33,7 +33,7 @@ describe('sending the SMS code', () => {
 
   it('sends nothing during the count-down and toasts the seconds left', async () => {
     const fake = platform()
-    fake.respond(() => ok)
+    scriptedBackend(platform, { [SEND]: null })
     const sms = createPhoneSmsModel()
     await sms.sendSmsCode('13800138000')
     vi.advanceTimersByTime(18_000)
@@ -47,14 +47,14 @@ describe('sending the SMS code', () => {
 
   it('does not start before the answer and not at all when the backend refuses', async () => {
     const fake = platform()
-    let answer!: (res: HttpResponse) => void
-    fake.respond(() => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    let answer!: (res: object | null) => void
+    scriptedBackend(platform, { [SEND]: () => new Promise((resolve) => (answer = resolve)) })
     const sms = createPhoneSmsModel()
     const sending = sms.sendSmsCode('13800138000')
     await vi.advanceTimersByTimeAsync(0)
     expect(sms.sendText.value).toBe('发送验证码')
 
-    answer({ status: 200, data: { code: 500, msg: '发送过于频繁' } })
+    answer(reply.refusal('发送过于频繁'))
     await sending
 
     expect(sms.sendText.value).toBe('发送验证码')
@@ -65,14 +65,14 @@ describe('sending the SMS code', () => {
 
   it('starts no timer when the answer comes after the row has gone', async () => {
     const fake = platform()
-    let answer!: (res: HttpResponse) => void
-    fake.respond(() => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    let answer!: (res: object | null) => void
+    scriptedBackend(platform, { [SEND]: () => new Promise((resolve) => (answer = resolve)) })
     const sms = createPhoneSmsModel()
     const sending = sms.sendSmsCode('13800138000')
     await vi.advanceTimersByTimeAsync(0)
 
     sms.dispose()
-    answer(ok)
+    answer(null)
     await sending
 
     expect(vi.getTimerCount()).toBe(0)

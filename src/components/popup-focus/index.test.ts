@@ -2,8 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { keepFocusWithPopups } from './index'
 
-/** MutationObserver callbacks run as a microtask after the change. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+/**
+ * What a change of a popup sets going: the observer's callback, a microtask after the change, and
+ * the animation frame it asks for to move the focus in; the frame asked for here comes after it.
+ */
+async function settle(): Promise<void> {
+  await Promise.resolve()
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+}
 
 let stop: () => void = () => {}
 afterEach(() => {

@@ -177,3 +177,54 @@ describe('form drafts', () => {
     expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
   })
 })
+
+describe('form drafts when the app leaves', () => {
+  it.each([
+    ['goes to the background', () => platform().emitAppHide()],
+    ['unloads', () => platform().emitAppUnload()],
+  ])(
+    'keeps typed input when the app %s and offers it back on the next opening',
+    async (_, leave) => {
+      signIn(ALICE)
+      const first = await openForm(12, '王师傅')
+      leave()
+      // the app ends: the page and its form with it
+      first.draft.close()
+      setActivePinia(createPinia())
+      const again = await openForm(12)
+      expect(platform().log.confirms).toEqual([{ content: RESTORE_QUESTION, title: '提示' }])
+      expect(again.form.driverName).toBe('王师傅')
+      expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+    },
+  )
+
+  it('keeps nothing of a form without unsaved input', async () => {
+    signIn(ALICE)
+    await openForm(12)
+    platform().emitAppHide()
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+  })
+
+  it('takes the draft back when the app returns to the open form', async () => {
+    signIn(ALICE)
+    const first = await openForm(12, '王师傅')
+    platform().emitAppHide()
+    platform().emitAppShow()
+    expect(platform().storage.get(DRAFTS_KEY)).toBeUndefined()
+    // the user leaves the form unsaved on purpose: nothing is offered afterwards
+    first.draft.close()
+    await openForm(12)
+    expect(platform().log.confirms).toEqual([])
+  })
+
+  it('leaves the draft of a session refused in the background when the app returns', async () => {
+    signIn(ALICE)
+    await openForm(12, '王师傅')
+    platform().emitAppHide()
+    await sessionRefused()
+    // the refused session closed the form with its page
+    opened.splice(0).forEach((draft) => draft.close())
+    platform().emitAppShow()
+    expect(JSON.stringify(platform().storage.get(DRAFTS_KEY))).toContain('王师傅')
+  })
+})

@@ -1,8 +1,8 @@
-// Drafts of forms whose session ended before they were saved. When the backend refuses the
-// session, every open form with unsaved input is kept on the device for its user; opening the
-// same form for the same record again offers it back. A draft holds the form's fields only, never
-// the session, and lives 24 hours.
-import { getPlatform } from '@/platform'
+// Drafts of forms left before they were saved. When the backend refuses the session, or the app
+// goes to the background or unloads (where it may end unasked), every open form with unsaved input
+// is kept on the device for its user; opening the same form for the same record again offers it
+// back. A draft holds the form's fields only, never the session, and lives 24 hours.
+import { getPlatform, type Platform } from '@/platform'
 import { isRecord } from '@/platform/json-storage'
 import { createLogger } from '@/lib/logger'
 
@@ -40,6 +40,9 @@ interface OpenForm {
 }
 
 const openForms = new Set<OpenForm>()
+/** forms kept because the app left; an app that comes back still holds them */
+const keptOnLeave = new Set<OpenForm>()
+const watchedPlatforms = new WeakSet<Platform>()
 let currentOwner: () => Owner | undefined = () => undefined
 
 /** Who drafts belong to; the session store tells it once. */
@@ -79,12 +82,12 @@ function sameDraft(draft: StoredDraft, owner: Owner | undefined, key: string): b
   return draft.owner === owner && draft.key === key
 }
 
-/** The session was refused: every open form with unsaved input is kept for its user. */
-export function keepOpenDrafts(): void {
+/** Every open form with unsaved input is kept for its user; gives the forms kept. */
+export function keepOpenDrafts(): OpenForm[] {
   const owner = currentOwner()
-  if (owner === undefined) return
+  if (owner === undefined) return []
   const kept = [...openForms].filter((form) => form.dirty())
-  if (!kept.length) return
+  if (!kept.length) return []
   const now = getPlatform().timers.now()
   const keys = new Set(kept.map((form) => form.key()))
   const others = readAll().filter((draft) => !(draft.owner === owner && keys.has(draft.key)))
@@ -92,6 +95,30 @@ export function keepOpenDrafts(): void {
     ...others,
     ...kept.map((form) => ({ owner, key: form.key(), savedAt: now, data: form.read() })),
   ])
+  return kept
+}
+
+function dropDraft(key: string): void {
+  const owner = currentOwner()
+  const drafts = readAll()
+  const rest = drafts.filter((draft) => !sameDraft(draft, owner, key))
+  if (rest.length !== drafts.length) writeAll(rest)
+}
+
+/** Once per platform: leaving keeps the open forms, coming back takes their drafts back. */
+function keepDraftsOnLeave(): void {
+  const platform = getPlatform()
+  if (watchedPlatforms.has(platform)) return
+  watchedPlatforms.add(platform)
+  platform.app.onLeave(() => {
+    for (const form of keepOpenDrafts()) keptOnLeave.add(form)
+  })
+  platform.app.onShow(() => {
+    // the form is still here with its input: a draft would offer it again after a later leave
+    // without saving (the back question's "确定")
+    for (const form of keptOnLeave) dropDraft(form.key())
+    keptOnLeave.clear()
+  })
 }
 
 /** A user signed in: drafts of anybody else go. */
@@ -115,14 +142,10 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     read: () => JSON.parse(snapshot()) as unknown,
   }
 
-  function drop(): void {
-    const owner = currentOwner()
-    const drafts = readAll()
-    const rest = drafts.filter((draft) => !sameDraft(draft, owner, key()))
-    if (rest.length !== drafts.length) writeAll(rest)
-  }
+  const drop = () => dropDraft(key())
 
   async function open(): Promise<void> {
+    keepDraftsOnLeave()
     baseline = snapshot()
     openForms.add(form)
     const owner = currentOwner()
@@ -148,6 +171,7 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     },
     close(): void {
       openForms.delete(form)
+      keptOnLeave.delete(form)
     },
   }
 }

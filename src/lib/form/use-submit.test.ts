@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/test-utils/platform'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
-import { useSubmit, type SubmitOptions } from './use-submit'
+import { ENTERPRISE_KEY, useSessionStore } from '@/store/session'
+import { enterpriseChangedQuestion, useSubmit, type SubmitOptions } from './use-submit'
 
 const platform = useTestPlatform()
 
@@ -119,5 +120,78 @@ describe('useSubmit under a page that takes no refresh', () => {
     await expect(submit()).rejects.toThrow(/does not accept refreshFlag/)
     expect(nav.getCurrentPages()).toHaveLength(1)
     expect(platform().log.toasts.map((t) => t.text)).toEqual(['创建成功'])
+  })
+})
+
+describe('useSubmit after another tab switched the enterprise', () => {
+  const HAILIAN = {
+    enterpriseId: 12,
+    enterpriseName: '青岛海联国际物流有限公司',
+    enterpriseShortName: '海联物流',
+  }
+
+  /** a form opened under 中原港通, then 海联物流 chosen in another tab */
+  function openedBeforeTheSwitch(options: Partial<SubmitOptions> = {}) {
+    const fake = platform()
+    fake.respond(() => ({ status: 200, data: { code: 0, msg: '', data: null } }))
+    const session = useSessionStore()
+    session.setUserInfo({ token: 't', shipperId: 1 })
+    session.setEnterprise({
+      enterpriseId: 11,
+      enterpriseName: '河南中原港通供应链有限公司',
+      enterpriseShortName: '中原港通',
+    })
+    const editor = openEditor()
+    const save = vi.fn<() => Promise<unknown>>(async () => null)
+    const form = useSubmit({ save, success: '创建成功', ...options })
+    fake.storeElsewhere(ENTERPRISE_KEY, HAILIAN)
+    return { editor, save, form }
+  }
+
+  it('asks first, naming the new enterprise; cancel keeps the form and sends nothing', async () => {
+    const { editor, save, form } = openedBeforeTheSwitch()
+    platform().confirmAnswer = false
+    expect(await form.submit()).toBe(false)
+    expect(platform().log.confirms).toEqual([
+      { content: '货运平台已切换为海联物流，确定保存到该平台？', title: '提示' },
+    ])
+    expect(save).not.toHaveBeenCalled()
+    expect(form.busy.value).toBe(false)
+    expect(editor.depth()).toBe(2)
+  })
+
+  it('saves once agreed, and asks no more for the same enterprise', async () => {
+    const { editor, save, form } = openedBeforeTheSwitch()
+    save.mockRejectedValueOnce(new Error('500'))
+    expect(await form.submit()).toBe(false)
+    expect(await form.submit()).toBe(true)
+    expect(save).toHaveBeenCalledTimes(2)
+    expect(platform().log.confirms).toEqual([
+      { content: enterpriseChangedQuestion('海联物流'), title: '提示' },
+    ])
+    expect(editor.depth()).toBe(1)
+  })
+
+  it('shows no save while asking, and a second tap then sends nothing', async () => {
+    const { save, form } = openedBeforeTheSwitch()
+    const answer = deferred()
+    const confirm = vi
+      .spyOn(platform().feedback, 'confirm')
+      .mockImplementation(() => answer.promise.then(() => true))
+    const first = form.submit()
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled())
+    expect(form.busy.value).toBe(false)
+    expect(await form.submit()).toBe(false)
+    answer.resolve()
+    expect(await first).toBe(true)
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks after the checks: a form that fails them asks nothing', async () => {
+    const { save, form } = openedBeforeTheSwitch({ validate: () => false })
+    expect(await form.submit()).toBe(false)
+    expect(platform().log.confirms).toEqual([])
+    expect(save).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { readonly, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { handBack, HandBackError, REFRESH_INBOX } from '@/platform/page-inbox'
 import { createLogger } from '@/lib/logger'
+import { useSessionStore } from '@/store/session'
 import type { FormDraft } from './drafts'
 
 const log = createLogger('lib/form/use-submit.ts')
@@ -24,16 +25,28 @@ export interface SubmitOptions {
   draft?: Pick<FormDraft, 'saved'>
 }
 
+/** Asked before a form saves into an enterprise other than the one it was opened under. */
+export function enterpriseChangedQuestion(name: string): string {
+  return `货运平台已切换为${name}，确定保存到该平台？`
+}
+
 export function useSubmit(options: SubmitOptions) {
   const busy = ref(false)
+  /** a submit runs, its question included (while it is up the button shows no save) */
+  let running = false
+  const session = useSessionStore()
+  // another tab may switch the enterprise while this form is open
+  let openedUnder = session.enterpriseId
 
   /** Resolves true when the record was saved and the page went back. */
   async function submit(): Promise<boolean> {
-    if (busy.value) return false
+    if (running) return false
+    running = true
     busy.value = true
     let saved = false
     try {
       if (options.validate && !(await options.validate())) return false
+      if (!(await enterpriseAgreed())) return false
       saved = await runSave()
       if (!saved) return false
       options.draft?.saved()
@@ -48,8 +61,22 @@ export function useSubmit(options: SubmitOptions) {
       return true
     } finally {
       // after a save the page is leaving: taps until it has gone must not save again
-      if (!saved) busy.value = false
+      if (!saved) busy.value = running = false
     }
+  }
+
+  /** The enterprise is the one the form was opened under, or the user agreed to the new one. */
+  async function enterpriseAgreed(): Promise<boolean> {
+    const now = session.enterpriseId
+    if (now === openedUnder) return true
+    const name = session.enterpriseShortName ?? session.enterpriseName ?? ''
+    busy.value = false
+    const agreed = await getPlatform().feedback.confirm(enterpriseChangedQuestion(name), {
+      title: '提示',
+    })
+    busy.value = true
+    if (agreed) openedUnder = now
+    return agreed
   }
 
   function refreshBelow(): HandBackError | undefined {

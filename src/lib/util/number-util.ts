@@ -91,11 +91,16 @@ export function getFileSize(bytes: number): string {
   return `${d.div(divisor).toFixed(2, Big.roundHalfUp)}${unit}`
 }
 
-/** Counts from 10000 on in 万 with one decimal cut off, not rounded ("1.2万", "1万", "12.3万"). */
+/**
+ * Counts from 10000 on in 万: below 11000 the whole 万 alone ("1万"), from there with one decimal,
+ * cut off, not rounded ("1.2万", "2.0万", "12.3万").
+ */
 export function tenThousandFormat(n: number): number | string {
   if (n < 10000) return n
-  const tenths = new Big(n).div(1000).round(0, Big.roundDown).div(10)
-  return `${tenths.toString()}万`
+  const wan = new Big(n).div(10000)
+  return n < 11000
+    ? `${wan.round(0, Big.roundDown).toString()}万`
+    : `${wan.toFixed(1, Big.roundDown)}万`
 }
 
 const CHINA_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import type { HttpRequest } from '@/platform'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
 import { failedRules } from '@/test-utils/rules'
+import { apiPathOf, reply, scriptedBackend, type Route } from '@/test-utils/scripted-backend'
 import { keepOpenDrafts } from '@/lib/form/drafts'
 import { useSessionStore } from '@/store/session'
 import type { AreaEntry } from '@/components/smart-area-select/types'
@@ -12,8 +12,6 @@ import { useGoodsForm } from './components/goods-form/model'
 import type { GoodsEntry } from './components/goods-form/types'
 import { useOrderCreateModel } from './model'
 
-type Envelope = { code: number; msg?: string; data?: unknown }
-
 const platform = useTestPlatform()
 // forms left open would be kept as drafts of the next test's session end
 const openForms: { close(): void }[] = []
@@ -21,10 +19,9 @@ afterEach(() => openForms.splice(0).forEach((draft) => draft.close()))
 const LOADING = 2
 const UNLOADING = 3
 
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^.*\/hlx-shipper-api/, '')
 const sent = (path: string) =>
   platform()
-    .log.requests.filter((r) => pathOf(r) === path)
+    .log.requests.filter((r) => apiPathOf(r) === path)
     .map((r) => r.body as Record<string, unknown>)
 const toasts = () => platform().log.toasts.map((t) => t.text)
 
@@ -38,13 +35,10 @@ const AREA: AreaEntry[] = [
  * The form over the order list, answering by path. `validate` stands for the view's form: it
  * passes when the model's rules do.
  */
-function setup(routes: Record<string, Envelope> = {}) {
+function setup(routes: Record<string, Route> = {}) {
   const fake = platform()
   useSessionStore().setUserInfo({ token: 't', shipperId: 7 })
-  fake.respond((req) => ({
-    status: 200,
-    data: routes[pathOf(req)] ?? { code: 0, data: null },
-  }))
+  scriptedBackend(platform, routes, { match: 'exact', otherwise: null })
   useSessionStore().setEnterprise({
     enterpriseId: 5,
     enterpriseName: '甲',
@@ -222,7 +216,7 @@ describe('a new order', () => {
   })
 
   it('a failed create keeps the page and every input, and can be sent again', async () => {
-    const form = setup({ '/order/create': { code: 500, msg: '系统繁忙' } })
+    const form = setup({ '/order/create': reply.refusal('系统繁忙') })
     fillValid(form)
     expect(await form.model.submit()).toBe(false)
     expect(toasts()).toEqual(['系统繁忙'])
@@ -315,7 +309,7 @@ const loaded = () => ({
 
 describe('editing an order', () => {
   it('loads it masked under "编辑订单" and sends it all back to updateOrder with the edits', async () => {
-    const form = setup({ '/order/get/31': { code: 0, data: loaded() } })
+    const form = setup({ '/order/get/31': loaded() })
     await form.model.onLoad({ orderId: '31' })
     await nextTick()
     const fake = platform()
@@ -336,7 +330,7 @@ describe('editing an order', () => {
   })
 
   it('checks every loaded entry by position', async () => {
-    const form = setup({ '/order/get/31': { code: 0, data: loaded() } })
+    const form = setup({ '/order/get/31': loaded() })
     await form.model.onLoad({ orderId: '31' })
     form.model.route.setText(2, 'address', '')
     expect(await form.failed()).toEqual({ 'pathList.2.address': '请输入详细地址' })
@@ -345,7 +339,7 @@ describe('editing an order', () => {
   it('a record without mailAddress opens with an empty consignee to fill in', async () => {
     const record: Record<string, unknown> = loaded()
     delete record.mailAddress
-    const form = setup({ '/order/get/31': { code: 0, data: record } })
+    const form = setup({ '/order/get/31': record })
     await form.model.onLoad({ orderId: '31' })
     expect(form.model.form.value.mailAddress).toEqual({
       consignee: null,
@@ -357,7 +351,7 @@ describe('editing an order', () => {
   })
 
   it('a failed load hides the indicator and leaves the form as it was', async () => {
-    const form = setup({ '/order/get/31': { code: 500, msg: '订单不存在' } })
+    const form = setup({ '/order/get/31': reply.refusal('订单不存在') })
     await form.model.onLoad({ orderId: '31' })
     expect(platform().log.loadingHides).toBe(1)
     expect(toasts()).toEqual(['订单不存在'])

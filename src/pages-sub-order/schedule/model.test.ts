@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform'
 import { useTestPlatform } from '@/test-utils/platform'
+import { apiPathOf, reply, scriptedBackend, type Route } from '@/test-utils/scripted-backend'
 import { NOT_LOADED_TEXT, useScheduleModel, type ScheduleGoods } from './model'
 
 const platform = useTestPlatform()
 
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/hlx-shipper-api/, '')
 const SCHEDULE = '/waybill/schedule'
 
 const goods = (orderGoodsId: number): ScheduleGoods & Record<string, unknown> => ({
@@ -20,26 +19,21 @@ const goods = (orderGoodsId: number): ScheduleGoods & Record<string, unknown> =>
 })
 
 interface Script {
-  order?: { code: number; msg?: string; data: unknown }
-  schedule?: () => Promise<{ code: number; msg?: string; data: unknown }>
+  order?: Route
+  schedule?: Route
 }
 
 /** The scheduling page opened over the order list for order "41". */
 async function open(script: Script = {}, valid = true) {
   const fake = platform()
-  fake.respond(async (req) => {
-    if (pathOf(req) === '/order/get/41')
-      return {
-        status: 200,
-        data: script.order ?? { code: 0, data: { goodsList: [goods(5), goods(3)] } },
-      }
-    if (pathOf(req) === SCHEDULE)
-      return {
-        status: 200,
-        data: script.schedule ? await script.schedule() : { code: 0, data: null },
-      }
-    return { status: 404, data: null }
-  })
+  scriptedBackend(
+    platform,
+    {
+      '/order/get/41': script.order ?? { goodsList: [goods(5), goods(3)] },
+      [SCHEDULE]: script.schedule ?? null,
+    },
+    { match: 'exact', otherwise: reply.http(404, null) },
+  )
   fake.nav.navigateTo('/pages-sub-order/schedule/index?orderId=41')
   const model = useScheduleModel({ validate: async () => valid })
   await model.onLoad({ orderId: '41' })
@@ -54,14 +48,14 @@ function choose(model: Awaited<ReturnType<typeof open>>) {
   model.takeDriver({ driverId: 9, driver: { driverName: '张三', driverPhone: '13800000000' } })
 }
 
-const sent = () => platform().log.requests.filter((req) => pathOf(req) === SCHEDULE)
+const sent = () => platform().log.requests.filter((req) => apiPathOf(req) === SCHEDULE)
 const toasts = () => platform().log.toasts.map((t) => t.text)
 const depth = () => platform().nav.getCurrentPages().length
 
 describe('loading the order', () => {
   it.each([
     { name: 'succeeds', order: undefined },
-    { name: 'fails', order: { code: 500, msg: '系统繁忙', data: null } },
+    { name: 'fails', order: reply.refusal('系统繁忙') },
   ])('masks "加载中" around getDetail and always hides it when it $name', async ({ order }) => {
     await open({ order })
     expect(platform().log.loadings).toEqual([{ text: '加载中', mask: true }])
@@ -104,7 +98,7 @@ describe('submitting', () => {
   })
 
   it('refuses when the order failed to load: there are no goods to copy', async () => {
-    const model = await open({ order: { code: 500, msg: '系统繁忙', data: null } })
+    const model = await open({ order: reply.refusal('系统繁忙') })
     choose(model)
     expect(await model.submit()).toBe(false)
     expect(toasts()).toEqual(['系统繁忙', NOT_LOADED_TEXT])
@@ -123,7 +117,7 @@ describe('submitting', () => {
     const model = await open({
       schedule: () =>
         new Promise((resolve) => {
-          answer = () => resolve({ code: 0, data: null })
+          answer = () => resolve(null)
         }),
     })
     choose(model)
@@ -141,8 +135,7 @@ describe('submitting', () => {
   it('a failed schedule hides the indicator and keeps the page with its choices', async () => {
     let fail = true
     const model = await open({
-      schedule: async () =>
-        fail ? { code: 500, msg: '车辆未审核通过，不能分配', data: null } : { code: 0, data: null },
+      schedule: async () => (fail ? reply.refusal('车辆未审核通过，不能分配') : null),
     })
     choose(model)
     model.setAmountText('12.5')

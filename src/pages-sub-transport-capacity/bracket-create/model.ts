@@ -5,6 +5,7 @@ import { enumRegistry } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import type { FileRecord } from '@/components/upload-img/types'
 import type { ChooserExpose } from '@/components/smart-dict-select/types'
+import { PAGES } from '@/page-addresses/pages'
 import { usePictures } from '../components/pictures'
 import { readNumber, typedNumber } from '../components/number-text'
 import { useCapacityEditor } from '../components/use-capacity-editor'
@@ -36,6 +37,7 @@ export function useBracketEditorModel(parts: BracketEditorParts) {
 
   const editor = useCapacityEditor({
     form,
+    page: PAGES.bracketEditor,
     idParam: 'bracketId',
     editTitle: '编辑托架',
     load: (id) => bracketApi.bracketDetail<BracketDetail>(id),

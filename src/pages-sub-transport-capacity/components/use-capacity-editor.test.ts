@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
+import { PAGES } from '@/page-addresses/pages'
 import { useTestPlatform } from '@/test-utils/platform'
 import { DRAFTS_KEY } from '@/lib/form/drafts'
 import { USER_INFO_KEY, useSessionStore } from '@/store/session'
@@ -23,6 +24,7 @@ function editor(
   const calls = { validate: vi.fn(async () => true), create: vi.fn(async () => null) }
   const model = useCapacityEditor({
     form,
+    page: PAGES.bracketEditor,
     idParam: 'bracketId',
     editTitle: '编辑托架',
     load: async (): Promise<{ bracketNo?: string }> => ({}),
@@ -60,6 +62,25 @@ describe('useCapacityEditor', () => {
     expect(platform().log.titles).toEqual([])
   })
 })
+
+// compiled, never run: the record's parameter and the query are those of the editor's page
+export function wrongAddresses() {
+  const model = useCapacityEditor({
+    form: ref({ driverName: '' }),
+    page: PAGES.driverEditor,
+    // @ts-expect-error a misspelt parameter of the driver editor
+    idParam: 'driverID',
+    editTitle: '编辑司机',
+    load: async () => ({ driverName: '' }),
+    toForm: (detail: { driverName: string }) => detail,
+    create: vi.fn(),
+    update: vi.fn(),
+    validate: () => true,
+    draft: { form: 'driver-create' },
+  })
+  // @ts-expect-error the vehicle editor's parameter on the driver editor
+  return model.onLoad({ vehicleId: '7' })
+}
 
 describe('useCapacityEditor drafts', () => {
   const kept = (bracketNo: string) => [

@@ -4,7 +4,8 @@
 // detail into the form; the body is a copy of the whole form, so every field of a loaded record
 // travels back.
 import { computed, ref, type Ref } from 'vue'
-import { getPlatform, type PageQuery } from '@/platform'
+import { getPlatform } from '@/platform'
+import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
 import { useSubmit } from '@/lib/form/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
@@ -22,10 +23,17 @@ export interface EditorDraft<Kept> {
   restore?: (kept: Kept) => void
 }
 
-export interface CapacityEditorOptions<Form extends object, Detail extends object, Kept> {
+export interface CapacityEditorOptions<
+  Form extends object,
+  Detail extends object,
+  Kept,
+  Q extends QueryShape,
+> {
   form: Ref<Form>
-  /** the query parameter that names the record in edit mode: `driverId`, `vehicleId`, … */
-  idParam: string
+  /** the editor's own page, whose query names the record in edit mode */
+  page: PageAddress<Q>
+  /** that query's parameter: `driverId`, `vehicleId`, …; another name fails to compile */
+  idParam: NoInfer<keyof Q & string>
   /** bar title in edit mode ("编辑司机") */
   editTitle: string
   load: (id: string) => Promise<Detail>
@@ -47,9 +55,12 @@ export function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
-export function useCapacityEditor<Form extends object, Detail extends object, Kept = undefined>(
-  options: CapacityEditorOptions<Form, Detail, Kept>,
-) {
+export function useCapacityEditor<
+  Form extends object,
+  Detail extends object,
+  Q extends QueryShape,
+  Kept = undefined,
+>(options: CapacityEditorOptions<Form, Detail, Kept, Q>) {
   const { form } = options
   const recordId = ref<string | null>(null)
   const editing = computed(() => recordId.value !== null)
@@ -83,7 +94,7 @@ export function useCapacityEditor<Form extends object, Detail extends object, Ke
   })
 
   /** true when a record was loaded for editing */
-  async function onLoad(query: PageQuery = {}): Promise<boolean> {
+  async function onLoad(query: IncomingQuery<Q> = {}): Promise<boolean> {
     const id = query[options.idParam]
     if (id) {
       recordId.value = id

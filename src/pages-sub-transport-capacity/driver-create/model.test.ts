@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { FieldRule } from 'vant'
-import type { HttpRequest } from '@/platform'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import type { FileRecord } from '@/components/upload-img/types'
 import { useDriverEditorModel } from './model'
 import { emptyDriverForm, type DriverDetail } from './driver-form'
@@ -10,21 +10,7 @@ import { emptyDriverForm, type DriverDetail } from './driver-form'
 const platform = useTestPlatform()
 const EDITOR = '/pages-sub-transport-capacity/driver-create/index'
 
-type Route = (body: Record<string, unknown>) => unknown
-
-/** Answers API paths that contain a route's text; a path nobody scripted fails with a server message. */
-function backend(routes: Record<string, Route>) {
-  const sent: { path: string; body: Record<string, unknown> }[] = []
-  platform().respond((req: HttpRequest) => {
-    const path = new URL(req.url).pathname.replace(/^.*hlx-shipper-api/, '')
-    const body = (req.body ?? {}) as Record<string, unknown>
-    sent.push({ path, body })
-    const route = Object.entries(routes).find(([part]) => path.includes(part))?.[1]
-    if (!route) return { status: 200, data: { code: 500, msg: '未知接口', data: null } }
-    return { status: 200, data: { code: 0, msg: '', data: route(body) } }
-  })
-  return { sent, bodies: (part: string) => sent.filter((s) => s.path.includes(part)) }
-}
+const backend = (routes: Parameters<typeof scriptedBackend>[1]) => scriptedBackend(platform, routes)
 
 /** The editor open over the capacity tab, which takes refresh requests. */
 function openEditor(options: { valid?: boolean } = {}) {

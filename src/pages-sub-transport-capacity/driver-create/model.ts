@@ -77,6 +77,7 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
 
   const editor = useCapacityEditor({
     form,
+    page: PAGES.driverEditor,
     idParam: 'driverId',
     editTitle: '编辑司机',
     load: (id) => driverApi.getDriver<DriverDetail>(id),

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { receiveOn, REFRESH_INBOX } from '@/platform/page-inbox'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { failedRules } from '@/test-utils/rules'
 import { keepOpenDrafts } from '@/lib/form/drafts'
 import { useSessionStore } from '@/store/session'
@@ -36,7 +37,7 @@ function setup(answer: (req: HttpRequest) => unknown = () => null, valid = true)
   receiveOn(fake.nav.getCurrentPages()[0], REFRESH_INBOX, (value) => refreshes.push(value))
   fake.nav.navigateTo(EDITOR)
   fake.log.navigations.length = 0
-  fake.respond((req) => ({ status: 200, data: { code: 0, data: answer(req) } }))
+  scriptedBackend(platform, {}, { otherwise: (_body, req) => answer(req) })
   const model = useTransportRouteModel({ validate: async () => valid })
   opened.push(model)
   const failed = () => failedRules({ ...model.rules, ...model.route.rules.value })

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { FieldRule } from 'vant'
-import type { PageQuery } from '@/platform/types'
+import type { QueryOf } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { transportRouteApi } from '@/api/transport-route-api'
 import { PATH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
 import { enumChoices, type SheetChoice } from '@/components/filter-bar/choice-sheet'
@@ -63,6 +64,7 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
 
   const editor = useCapacityEditor({
     form,
+    page: PAGES.routeEditor,
     idParam: 'transportRouteId',
     editTitle: '编辑运输路线',
     load: (id) => transportRouteApi.detail<TransportRouteForm>(id),
@@ -84,7 +86,7 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
     route.startWith(routeTemplate(choice.value))
   }
 
-  async function onLoad(query: PageQuery): Promise<void> {
+  async function onLoad(query: QueryOf<typeof PAGES.routeEditor>): Promise<void> {
     // a new route's entries are added as the controls add them, before the draft's baseline
     if (!query.transportRouteId) route.startWith(routeTemplate(null))
     await editor.onLoad(query)

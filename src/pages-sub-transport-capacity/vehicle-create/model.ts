@@ -84,6 +84,7 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
 
   const editor = useCapacityEditor({
     form,
+    page: PAGES.vehicleEditor,
     idParam: 'vehicleId',
     editTitle: '编辑车辆',
     load: (id) => vehicleApi.getDetail<VehicleDetail>(id),

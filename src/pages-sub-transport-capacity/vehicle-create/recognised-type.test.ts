@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { withVant } from '@/test-utils/vant'
 import SmartDictSelect from '@/components/smart-dict-select/index.vue'
 import { useVehicleEditorModel, type VehicleEditorModel } from './model'
@@ -42,14 +43,14 @@ function mountEditor() {
         })
     },
   })
-  platform().respond((req) => {
-    const data = req.url.includes('/support/dict/value/list/vehicleType')
-      ? TYPES
-      : req.url.includes('/support/ocr/recognizeVehicleLicenseFace')
-        ? FACE
-        : null
-    return { status: 200, data: { code: 0, msg: '', data } }
-  })
+  scriptedBackend(
+    platform,
+    {
+      '/support/dict/value/list/vehicleType': TYPES,
+      '/support/ocr/recognizeVehicleLicenseFace': FACE,
+    },
+    { otherwise: null },
+  )
   platform().nav.navigateTo('/pages-sub-transport-capacity/vehicle-create/index')
   const wrapper = mount(Editor, { global: withVant })
   return { wrapper, model: () => model as VehicleEditorModel }

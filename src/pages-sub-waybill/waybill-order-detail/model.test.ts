@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { voucherGroups } from './display'
 import { useWaybillDetailModel } from './model'
 import type { WaybillDetail, WaybillVoucher } from './types'
@@ -19,7 +20,9 @@ function setup(...answers: { code: number; msg?: string; data?: unknown }[]) {
   const fake = platform()
   fake.nav.navigateTo('/pages-sub-waybill/waybill-order-detail/index?waybillId=7')
   let turn = 0
-  fake.respond(() => ({ status: 200, data: answers[Math.min(turn++, answers.length - 1)] }))
+  scriptedBackend(platform, {
+    '/waybill/getDetail/7': () => reply.envelope(answers[Math.min(turn++, answers.length - 1)]),
+  })
   const model = useWaybillDetailModel()
   model.onLoad({ waybillId: '7' })
   return { fake, model }

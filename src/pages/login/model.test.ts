@@ -1,26 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { HttpRequest, PlatformName } from '@/platform'
+import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
+import { apiPathOf, reply, scriptedBackend, type Route } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { createLoginModel, type LoginForm } from './model'
 
-type Envelope = { code: number; msg?: string; data?: unknown }
-type Routes = Record<string, Envelope | ((req: HttpRequest) => Envelope)>
-
-function pathOf(req: HttpRequest): string {
-  const url = new URL(req.url, 'http://client.test')
-  return url.pathname.replace(/^.*\/hlx-shipper-api/, '')
-}
-
-/** Answers by path; anything unrouted fails like an unknown backend operation. */
-function serve(fake: FakePlatform, routes: Routes): void {
-  fake.respond((req) => {
-    const route = Object.entries(routes).find(([path]) => pathOf(req).startsWith(path))?.[1]
-    const envelope = typeof route === 'function' ? route(req) : route
-    return { status: 200, data: envelope ?? { code: 404, msg: 'no route' } }
-  })
-}
+/** Answers by the start of the path; anything unrouted fails like an unknown operation. */
+const serve = (routes: Record<string, Route>) =>
+  scriptedBackend(platform, routes, { match: 'prefix' })
 
 const user = (extra: Record<string, unknown> = {}) => ({
   token: 'tok-1',
@@ -48,7 +36,7 @@ function setup(device: PlatformName = 'other') {
   return model
 }
 
-const paths = () => fake.log.requests.map(pathOf)
+const paths = () => fake.log.requests.map(apiPathOf)
 
 describe('login checks', () => {
   beforeEach(() => setup())
@@ -79,21 +67,18 @@ describe('login checks', () => {
 describe('signing in', () => {
   it('stores the user and the last enterprise, then switches to the order tab', async () => {
     const model = setup()
-    serve(fake, {
-      '/login/phoneLogin': {
-        code: 0,
-        data: user({
-          lastLoginEnterpriseId: 11,
-          lastLoginEnterpriseName: '示范物流有限公司',
-          lastLoginEnterpriseShortName: '示范物流',
-        }),
-      },
-      '/login/changeEnterpriseId': { code: 0, data: null },
+    serve({
+      '/login/phoneLogin': user({
+        lastLoginEnterpriseId: 11,
+        lastLoginEnterpriseName: '示范物流有限公司',
+        lastLoginEnterpriseShortName: '示范物流',
+      }),
+      '/login/changeEnterpriseId': null,
     })
 
     await model.login()
 
-    const login = fake.log.requests.find((r) => pathOf(r) === '/login/phoneLogin')
+    const login = fake.log.requests.find((r) => apiPathOf(r) === '/login/phoneLogin')
     expect(login?.body).toEqual({ phone: '13800138000', smsCode: '123456', deviceType: 2 })
     const session = useSessionStore()
     expect(session.userInfo).toMatchObject({ token: 'tok-1' })
@@ -111,27 +96,24 @@ describe('signing in', () => {
     ['other', 2],
   ])('sends deviceType for %s as %i', async (platform, deviceType) => {
     const model = setup(platform)
-    serve(fake, {
-      '/login/phoneLogin': { code: 0, data: user({ lastLoginEnterpriseId: 11 }) },
-      '/login/changeEnterpriseId': { code: 0, data: null },
+    serve({
+      '/login/phoneLogin': user({ lastLoginEnterpriseId: 11 }),
+      '/login/changeEnterpriseId': null,
     })
     await model.login()
-    const login = fake.log.requests.find((r) => pathOf(r) === '/login/phoneLogin')
+    const login = fake.log.requests.find((r) => apiPathOf(r) === '/login/phoneLogin')
     expect(login?.body).toMatchObject({ deviceType })
   })
 
   it('takes the first enterprise of the list when the user has no last one', async () => {
     const model = setup()
-    serve(fake, {
-      '/login/phoneLogin': { code: 0, data: user() },
-      '/login/queryShipperEnterpriseList': {
-        code: 0,
-        data: [
-          { enterpriseId: 21, enterpriseName: '甲公司', enterpriseShortName: '甲' },
-          { enterpriseId: 22, enterpriseName: '乙公司', enterpriseShortName: '乙' },
-        ],
-      },
-      '/login/changeEnterpriseId': { code: 0, data: null },
+    serve({
+      '/login/phoneLogin': user(),
+      '/login/queryShipperEnterpriseList': [
+        { enterpriseId: 21, enterpriseName: '甲公司', enterpriseShortName: '甲' },
+        { enterpriseId: 22, enterpriseName: '乙公司', enterpriseShortName: '乙' },
+      ],
+      '/login/changeEnterpriseId': null,
     })
     await model.login()
     expect(useSessionStore().enterpriseId).toBe(21)
@@ -141,9 +123,9 @@ describe('signing in', () => {
 
   it('opens the order list without an enterprise when the list is empty', async () => {
     const model = setup()
-    serve(fake, {
-      '/login/phoneLogin': { code: 0, data: user() },
-      '/login/queryShipperEnterpriseList': { code: 0, data: [] },
+    serve({
+      '/login/phoneLogin': user(),
+      '/login/queryShipperEnterpriseList': [],
     })
     await model.login()
     expect(useSessionStore().enterpriseId).toBeFalsy()
@@ -153,9 +135,9 @@ describe('signing in', () => {
 
   it('keeps the user record and the page when the enterprise list fails', async () => {
     const model = setup()
-    serve(fake, {
-      '/login/phoneLogin': { code: 0, data: user() },
-      '/login/queryShipperEnterpriseList': { code: 500, msg: '系统繁忙' },
+    serve({
+      '/login/phoneLogin': user(),
+      '/login/queryShipperEnterpriseList': reply.refusal('系统繁忙'),
     })
     await model.login()
     expect(useSessionStore().userInfo).toMatchObject({ token: 'tok-1' })
@@ -166,7 +148,7 @@ describe('signing in', () => {
 
   it('keeps the typed values and stores nothing when the code is refused', async () => {
     const model = setup()
-    serve(fake, { '/login/phoneLogin': { code: 500, msg: '验证码错误' } })
+    serve({ '/login/phoneLogin': reply.refusal('验证码错误') })
     await model.login()
     expect(useSessionStore().userInfo).toBeFalsy()
     expect(fake.log.navigations).toEqual([])

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { withVant } from '@/test-utils/vant'
 import { useTestPlatform } from '@/test-utils/platform'
+import { apiPathOf, scriptedBackend } from '@/test-utils/scripted-backend'
 import { ENTERPRISE_KEY } from '@/store/session'
 import CapitalManage from './capital-manage.vue'
 
@@ -22,17 +23,17 @@ function open() {
     enterpriseName: '山东物流有限公司',
     enterpriseShortName: '山东物流',
   })
-  platform().respond((req) => {
-    const path = new URL(req.url).pathname.replace('/hlx-shipper-api', '')
-    const list = ROWS[path] ?? []
-    return { status: 200, data: { code: 0, data: { list, total: list.length } } }
+  const pages = Object.entries(ROWS).map(([path, list]) => [path, { list, total: list.length }])
+  scriptedBackend(platform, Object.fromEntries(pages), {
+    match: 'exact',
+    otherwise: { list: [], total: 0 },
   })
   return mount(CapitalManage, { global: withVant, attachTo: document.body })
 }
 
 const sent = () =>
   platform().log.requests.map((req) => ({
-    path: new URL(req.url).pathname.replace('/hlx-shipper-api', ''),
+    path: apiPathOf(req),
     body: req.body,
   }))
 

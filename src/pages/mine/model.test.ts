@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpRequest } from '@/platform'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend, type Route } from '@/test-utils/scripted-backend'
 import { ENTERPRISE_KEY, LOGIN_PAGE, USER_INFO_KEY, useSessionStore } from '@/store/session'
 import { useMineModel } from './model'
 
 const platform = useTestPlatform()
 
-type Answer = { code: number; msg?: string; data?: unknown } | 'offline'
-
-/** answers by path ending; "offline" drops the request */
-function backend(answers: Record<string, Answer | ((req: HttpRequest) => Answer)>) {
-  platform().respond((req) => {
-    const key = Object.keys(answers).find((ending) => new URL(req.url).pathname.endsWith(ending))
-    const found = key === undefined ? undefined : answers[key]
-    const answer = typeof found === 'function' ? found(req) : found
-    if (!answer || answer === 'offline') throw new Error('offline')
-    return { status: 200, data: answer }
-  })
-}
+/** answers by path ending; a path not scripted gets no answer */
+const backend = (answers: Record<string, Route>) =>
+  scriptedBackend(platform, answers, { match: 'suffix', otherwise: reply.offline })
 
 /** a session stored before the page opens, as after a sign-in */
 function signIn(enterpriseId = 11) {
@@ -38,7 +29,7 @@ const top = () => platform().nav.getCurrentPages().at(-1)?.path
 describe('mine page', () => {
   it('fetches the balance of the current enterprise once at load', async () => {
     signIn(11)
-    backend({ '/finance/balance/11': { code: 0, data: 1234.5 } })
+    backend({ '/finance/balance/11': 1234.5 })
     const model = useMineModel()
     await model.onLoad()
     expect(model.shipperBalance.value).toBe(1234.5)
@@ -47,7 +38,7 @@ describe('mine page', () => {
 
   it('keeps the previous balance when the request fails', async () => {
     signIn(11)
-    backend({ '/finance/balance/11': { code: 500, msg: '服务异常' } })
+    backend({ '/finance/balance/11': reply.refusal('服务异常') })
     const model = useMineModel()
     await model.onLoad()
     expect(model.shipperBalance.value).toBe(0)
@@ -57,15 +48,11 @@ describe('mine page', () => {
     const session = signIn(11)
     let releaseOld!: () => void
     const oldAnswer = new Promise<void>((resolve) => (releaseOld = resolve))
-    platform().respond(async (req) => {
-      if (req.url.endsWith('/finance/balance/11')) {
-        await oldAnswer
-        return { status: 200, data: { code: 0, data: 11 } }
-      }
-      if (req.url.endsWith('/finance/balance/22'))
-        return { status: 200, data: { code: 0, data: 22 } }
-      return { status: 200, data: { code: 0, data: null } }
-    })
+    scriptedBackend(
+      platform,
+      { '/finance/balance/11': () => oldAnswer.then(() => 11), '/finance/balance/22': 22 },
+      { match: 'suffix', otherwise: null },
+    )
     const model = useMineModel()
     const loading = model.onLoad()
     session.setEnterprise({
@@ -106,7 +93,7 @@ describe('mine page', () => {
 
   it('cancels the account behind a masked indicator, then logs out', async () => {
     const session = signIn()
-    backend({ '/user/cancellation': { code: 0, data: null } })
+    backend({ '/user/cancellation': null })
     await useMineModel().cancelAccount()
     await flushPromises()
     expect(platform().log.loadings).toEqual([{ text: '请稍后', mask: true }])
@@ -115,9 +102,9 @@ describe('mine page', () => {
     expect(top()).toBe(LOGIN_PAGE)
   })
 
-  it.each<[string, Answer]>([
-    ['refused', { code: 500, msg: '注销失败' }],
-    ['offline', 'offline'],
+  it.each([
+    ['refused', reply.refusal('注销失败')],
+    ['offline', reply.offline],
   ])('a %s cancellation keeps the user signed in with the indicator hidden', async (_, answer) => {
     const session = signIn()
     backend({ '/user/cancellation': answer })

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import type { HttpResponse } from '@/platform'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { createProtocolModel } from './model'
 
 const platform = useTestPlatform({ entryPath: '/pages/protocol/index' })
 let fake: FakePlatform
 
-function answer(data: HttpResponse['data']) {
+function answer(envelope: { code: number; msg?: string; data?: unknown }) {
   fake = platform()
-  fake.respond(() => ({ status: 200, data }))
+  scriptedBackend(platform, { '/support/config/queryByKey': reply.envelope(envelope) })
 }
 
 describe('agreement viewer', () => {

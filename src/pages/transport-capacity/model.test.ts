@@ -4,6 +4,7 @@ import type { PlatformName } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import { AUDIT_KINDS, TransportRouteList } from './components/capacity-list/kinds'
@@ -27,7 +28,7 @@ function setup(device: PlatformName = 'other', answer: (req: HttpRequest) => unk
   fake = platform()
   fake.setDevice({ platform: device })
   fake.setNative(device === 'other' ? null : () => undefined)
-  fake.respond((req) => ({ status: 200, data: { code: 0, data: answer(req) } }))
+  scriptedBackend(platform, {}, { otherwise: (_body, req) => answer(req) })
   const downCallback = vi.fn()
   const newList = (searchType: number) =>
     useCapacityList(kindOf(searchType) as Parameters<typeof useCapacityList>[0], () => ({
@@ -84,16 +85,21 @@ describe('switching kinds', () => {
 })
 
 describe('opening editors', () => {
-  it.each([
-    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index'],
-    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index'],
-    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index'],
+  it.each<[number, string, string?]>([
+    [DRIVER_SEARCH.value, '/pages-sub-transport-capacity/driver-create/index', 'driverId'],
+    [VEHICLE_SEARCH.value, '/pages-sub-transport-capacity/vehicle-create/index', 'vehicleId'],
+    [BRACKET_SEARCH.value, '/pages-sub-transport-capacity/bracket-create/index', 'bracketId'],
     [TRANSPORT_ROUTE_SEARCH.value, '/pages-sub-transport-capacity/transport-route-create/index'],
-  ])('"新建" on kind %i opens %s without a query', async (type, url) => {
+  ])('on kind %i "新建" opens %s without a query, a row with its %s', async (type, url, param) => {
     const { model, changeFlag } = setup()
     await changeFlag(type)
     model.create()
-    expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url }])
+    // route cards have buttons of their own
+    if (param) model.open({ id: 7, title: '王五', auditStatus: 2 })
+    expect(fake.log.navigations).toEqual([
+      { op: 'navigateTo', url },
+      ...(param ? [{ op: 'navigateTo', url: `${url}?${param}=7` }] : []),
+    ])
   })
 
   it('"编辑" opens the route editor with the route id', () => {
@@ -165,10 +171,9 @@ describe('deleting a route', () => {
 
   it('a refused deletion hides the indicator and leaves the list as it is', async () => {
     const { model, downCallback } = setup()
-    fake.respond(() => ({
-      status: 200,
-      data: { code: 40900, msg: '该运输路线已被使用，不能删除' },
-    }))
+    scriptedBackend(platform, {
+      '/transport/route/delete/': reply.refusal('该运输路线已被使用，不能删除', 40900),
+    })
     await model.removeRoute({ transportRouteId: 4 })
     expect(fake.loadingVisible).toBe(false)
     expect(fake.log.toasts.map((t) => t.text)).toContain('该运输路线已被使用，不能删除')

@@ -6,9 +6,9 @@ import { createLogger } from '@/lib/logger'
 import { useListTab, type ListTabParts } from '@/components/list-tab'
 import { open as openPage } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
-import { CREATE_EDITOR } from './components/capacity-list/kinds'
+import { AUDIT_KINDS, CREATE_EDITOR } from './components/capacity-list/kinds'
 import type { CapacityListHandle } from './components/capacity-list/model'
-import type { CapacityFilter, TransportRouteRow } from './types'
+import type { AuditRowView, CapacityFilter, TransportRouteRow } from './types'
 
 const log = createLogger('pages/transport-capacity/model.ts')
 const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } = SEARCH_TYPE_ENUM
@@ -43,8 +43,6 @@ export function useCapacityModel(parts: CapacityParts) {
     parts.list()?.updateQueryParam(patch)
   }
 
-  const nav = () => getPlatform().nav
-
   function toggleRoute(route: TransportRouteRow): void {
     route.showFlag = !route.showFlag
   }
@@ -77,7 +75,7 @@ export function useCapacityModel(parts: CapacityParts) {
     onLoad: tab.onLoad,
     onShow: tab.onShow,
     create: () => CREATE_EDITOR[searchType.value](),
-    open: (url: string) => nav().navigateTo(url),
+    open: (row: AuditRowView) => AUDIT_KINDS[searchType.value]?.openEditor(row.id),
     toggleRoute,
     editRoute,
     removeRoute,

@@ -50,8 +50,6 @@ export interface AuditRowView {
   title: string
   subtitle?: string
   auditStatus: number | null | undefined
-  /** the editor of this record */
-  editorUrl: string
 }
 
 export interface TransportRouteRow {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { useWaybillListModel } from './model'
 import type { WaybillFilter } from './types'
@@ -11,7 +12,7 @@ let fake: FakePlatform
 
 function setup() {
   fake = platform()
-  fake.respond(() => ({ status: 200, data: { code: 0, data: null } }))
+  scriptedBackend(platform, {}, { otherwise: null })
   const list = { downCallback: vi.fn() }
   const searchBox = { reset: vi.fn() }
   const model = useWaybillListModel({ list: () => list, searchBox: () => searchBox })

@@ -100,6 +100,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     device.platform === 'other' ? null : () => undefined
   const appShows: (() => void)[] = []
   const appHides: (() => void)[] = []
+  const appLeaves: (() => void)[] = []
+  const storageWatchers = new Set<(key: string | null) => void>()
+  const storage = createJsonStorage(mapTextStore(rawStorage), (cb) => {
+    storageWatchers.add(cb)
+    return () => void storageWatchers.delete(cb)
+  })
 
   // Node's timer handles are objects; hand out numbers as the browser does
   const timerHandles = new Map<number, ReturnType<typeof setTimeout>>()
@@ -144,7 +150,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     emitAppHide() {
       const top = stack.top
       if (top) dispatchPageEvent({ type: 'hide', record: top })
-      for (const cb of appHides) cb()
+      for (const cb of [...appHides, ...appLeaves]) cb()
+    },
+    emitAppUnload() {
+      for (const cb of appLeaves) cb()
+    },
+    storeElsewhere(key, value) {
+      // what another tab wrote: the storage holds it, this one hears of it afterwards
+      if (key === null) rawStorage.clear()
+      else createJsonStorage(mapTextStore(rawStorage)).set(key, value)
+      for (const cb of storageWatchers) cb(key)
     },
 
     nav: {
@@ -163,7 +178,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
 
-    storage: createJsonStorage(mapTextStore(rawStorage)),
+    storage,
 
     feedback: {
       toast(text, toastOptions) {
@@ -289,6 +304,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       onHide(cb) {
         appHides.push(cb)
+      },
+      onLeave(cb) {
+        appLeaves.push(cb)
       },
     },
   }

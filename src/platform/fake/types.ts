@@ -75,4 +75,8 @@ export interface FakePlatform extends Platform {
   /** Bring the application to the foreground / background. */
   emitAppShow(): void
   emitAppHide(): void
+  /** The page unloads (a reload, a closed tab) without going to the background first. */
+  emitAppUnload(): void
+  /** Another tab of the app writes `value` under `key` (removes it when undefined; null clears all). */
+  storeElsewhere(key: string | null, value?: unknown): void
 }

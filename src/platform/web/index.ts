@@ -8,7 +8,14 @@ import { createWebHttp } from './http'
 import { createWebNative } from './native'
 import { createWebNavigation, type PageDefinition, type WebNavigation } from './navigation'
 import { createWebPictures } from './pictures'
-import { callPhone, createAppLifecycle, hideKeyboard, webTimers, writeClipboard } from './services'
+import {
+  callPhone,
+  createAppLifecycle,
+  hideKeyboard,
+  storageChangesElsewhere,
+  webTimers,
+  writeClipboard,
+} from './services'
 
 export { PAGE_ID_ATTRIBUTE, TAB_BAR_HEIGHT, platformFromUserAgent } from './device'
 export type { PageDefinition, StackView, WebNavigation } from './navigation'
@@ -52,7 +59,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   })
   return {
     nav,
-    storage: createJsonStorage(localStorage),
+    storage: createJsonStorage(localStorage, storageChangesElsewhere),
     feedback,
     device: createWebDevice({
       appVersion: options.appVersion ?? '1.0.0',

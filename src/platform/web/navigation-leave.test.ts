@@ -6,7 +6,9 @@ import { createWebNavigation } from './navigation'
 const PAGES = [
   { path: '/pages/order/index', title: '首页', isTabBar: true },
   { path: '/pages-sub-order/order-create/index', title: '发布订单', isTabBar: false },
+  { path: '/pages-sub-order/order-detail/index', title: '订单详情', isTabBar: false },
 ]
+const DETAIL = '/pages-sub-order/order-detail/index?orderId=7'
 const FORM = '/pages-sub-order/order-create/index'
 
 function openForm(answer: boolean, holdsInput: boolean) {
@@ -53,6 +55,32 @@ describe('leaving a form with unsaved input', () => {
     await settle()
     expect(paths()).toEqual(['/pages/order/index'])
     expect(browser.entries[browser.index].hash).toBe('#/pages/order/index')
+  })
+
+  // a typed address of another page over the same tab: the stack keeps its depth, the form goes
+  it('asks on an address typed for another page of the same depth, and staying keeps the form', async () => {
+    const { browser, confirmLeave, form, nav, paths } = openForm(false, true)
+    await settle()
+    browser.type(`#${DETAIL}`)
+    await settle()
+    expect(confirmLeave).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['/pages/order/index', FORM])
+    expect(nav.getCurrentPages()[1]).toBe(form)
+    expect(browser.entries[browser.index].hash).toBe(`#${FORM}`)
+  })
+
+  it('opens the typed page when the user agrees to leave', async () => {
+    const { browser, confirmLeave, paths } = openForm(true, true)
+    await settle()
+    browser.type(`#${DETAIL}`)
+    await settle()
+    expect(confirmLeave).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['/pages/order/index', '/pages-sub-order/order-detail/index'])
+    expect(browser.entries[browser.index].hash).toBe(`#${DETAIL}`)
+    // the entry typed now stands for the stack shown, so a reload reopens it
+    expect(browser.entries[browser.index].state).toEqual({
+      pageStack: ['/pages/order/index', DETAIL],
+    })
   })
 
   it.each([

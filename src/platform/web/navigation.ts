@@ -172,12 +172,21 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     return target[depth] !== urls()[depth] && asksBeforeLeaving(top)
   }
 
-  /** The browser has already stepped: its entry is put back, and the page goes only if agreed. */
-  function askBeforeLeaving() {
+  /**
+   * The browser has already stepped: its entry is put back, and only if agreed does the stack go
+   * where the step led (the page below, or a typed address), back on the entry it landed on.
+   */
+  function askBeforeLeaving(target: string[]) {
+    const top = stack.top
     write({ kind: 'push', urls: urls() })
     void options.confirmLeave?.().then(
       (leave) => {
-        if (leave && stack.back()) write({ kind: 'go', delta: -1, urls: urls() })
+        // the answer may come after the page has already gone some other way
+        if (!leave || stack.top?.id !== top?.id) return
+        guarded(() => {
+          stack.moveTo(target)
+          write({ kind: 'go', delta: -1, urls: urls() })
+        })
       },
       (err: unknown) => report(err),
     )
@@ -189,7 +198,7 @@ export function createWebNavigation(options: WebNavigationOptions): WebNavigatio
     const asked = stored ?? stackForAddress(win.location.hash)
     try {
       const target = admit(asked)
-      if (holdsTop(target)) return askBeforeLeaving()
+      if (holdsTop(target)) return askBeforeLeaving(target)
       // pages both stacks share stay; tab pages keep their instance and state
       stack.moveTo(target)
       if (!stored || !sameUrls(target, asked)) write({ kind: 'replace', urls: urls() })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callPhone, createAppLifecycle } from './services'
+import { callPhone, createAppLifecycle, storageChangesElsewhere } from './services'
 
 describe('phone call', () => {
   afterEach(() => {
@@ -43,5 +43,30 @@ describe('application visibility', () => {
     turn('hidden')
     turn('visible')
     expect(order).toEqual(['page hide', 'app hide', 'app show', 'page show'])
+  })
+
+  it('tells of a possible end when the app goes to the background and when its page unloads', () => {
+    const leaves: string[] = []
+    const app = createAppLifecycle()
+    app.onLeave(() => leaves.push(document.visibilityState))
+    turn('hidden')
+    turn('visible')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(leaves).toEqual(['hidden', 'visible'])
+  })
+})
+
+describe('storage changed elsewhere', () => {
+  it('passes on the keys of localStorage changed by other tabs, until unsubscribed', () => {
+    const keys: (string | null)[] = []
+    const stop = storageChangesElsewhere((key) => keys.push(key))
+    const changed = (key: string | null, storageArea: Storage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea }))
+    changed('hlx_shipper_user_info', localStorage)
+    changed(null, localStorage)
+    changed('other', sessionStorage)
+    stop()
+    changed('hlx_shipper_enterprise', localStorage)
+    expect(keys).toEqual(['hlx_shipper_user_info', null])
   })
 })

@@ -48,14 +48,29 @@ export async function writeClipboard(text: string): Promise<void> {
 export function createAppLifecycle(onChange?: (visible: boolean) => void): AppLifecycle {
   const shows: (() => void)[] = []
   const hides: (() => void)[] = []
+  const leaves: (() => void)[] = []
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) for (const cb of shows) cb()
     onChange?.(visible)
-    if (!visible) for (const cb of hides) cb()
+    if (!visible) for (const cb of [...hides, ...leaves]) cb()
+  })
+  // a reload or a closed tab need not hide the page first
+  addEventListener('pagehide', () => {
+    for (const cb of leaves) cb()
   })
   return {
     onShow: (cb) => void shows.push(cb),
     onHide: (cb) => void hides.push(cb),
+    onLeave: (cb) => void leaves.push(cb),
   }
+}
+
+/** Changes other tabs and windows of this origin made to localStorage (the browser's own are not told). */
+export function storageChangesElsewhere(cb: (key: string | null) => void): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea === localStorage) cb(event.key)
+  }
+  addEventListener('storage', listener)
+  return () => removeEventListener('storage', listener)
 }

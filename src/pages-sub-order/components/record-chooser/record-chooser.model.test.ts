@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest, PageRecord } from '@/platform'
+import type { PageRecord } from '@/platform'
 import { receiveOn, type Inbox } from '@/platform/page-inbox'
 import { PAGES } from '@/page-addresses/pages'
 import { useTestPlatform } from '@/test-utils/platform'
+import { apiPathOf, reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import {
   MULTIPLE_DRIVERS,
   MULTIPLE_VEHICLES,
@@ -18,21 +19,19 @@ import type { ChooserMember } from './types'
 const platform = useTestPlatform()
 
 const CONFIG_PATH = '/support/config/queryByKey'
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/hlx-shipper-api/, '')
 
 type Answer = { code: number; msg?: string; data: unknown } | 'not-json'
 
 /** A backend answering the approval setting with `config` and every list with one empty page. */
 function backend(config: Answer) {
-  platform().respond((req) => {
-    if (pathOf(req) === CONFIG_PATH) {
-      return config === 'not-json' ? { status: 200, data: '<html>' } : { status: 200, data: config }
-    }
-    return { status: 200, data: { code: 0, data: { list: [], total: 0 } } }
-  })
+  scriptedBackend(
+    platform,
+    { [CONFIG_PATH]: config === 'not-json' ? reply.http(200, '<html>') : reply.envelope(config) },
+    { match: 'exact', otherwise: { list: [], total: 0 } },
+  )
 }
 
-const listRequests = () => platform().log.requests.filter((req) => pathOf(req) !== CONFIG_PATH)
+const listRequests = () => platform().log.requests.filter((req) => apiPathOf(req) !== CONFIG_PATH)
 
 /** Opens the chooser over the page that takes its result; `got` collects what it was handed. */
 function openOver<Row, Choice>(member: ChooserMember<Row, Choice>) {
@@ -113,7 +112,7 @@ describe('the approval setting', () => {
       await model.onLoad()
       if (!member.approval) expect(model.queryParams.auditStatus).toBeNull()
     }
-    const asked = platform().log.requests.filter((req) => pathOf(req) === CONFIG_PATH)
+    const asked = platform().log.requests.filter((req) => apiPathOf(req) === CONFIG_PATH)
     expect(asked.map((req) => new URL(req.url).searchParams.get('configKey'))).toEqual([
       'schedule_required_audit_pass_flag',
       'schedule_required_audit_pass_flag',
@@ -181,7 +180,7 @@ describe('search', () => {
       const send = async () => {
         await member.load({ ...model.queryParams, pageNum: 1 })
         const req = listRequests().at(-1)!
-        return { path: pathOf(req), body: req.body }
+        return { path: apiPathOf(req), body: req.body }
       }
       expect(await send()).toEqual({
         path: narrow,

@@ -1,32 +1,42 @@
 import { computed, reactive } from 'vue'
 import { getPlatform } from '@/platform'
-import type { PageQuery } from '@/platform/types'
+import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
+import { PAGES } from '@/page-addresses/pages'
 import { waybillApi } from '@/api/waybill-api'
 import { useSubmit } from '@/lib/form/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 
+/** The query of a number page: the waybill and the number it opens with. */
+export type NumberQuery = QueryShape & { waybillId: string }
+
 /** What tells the two number pages apart. */
-export interface NumberKind {
-  /** the query parameter, the edited field and the body field */
-  field: 'containerNumber' | 'leadSealNumber'
+export interface NumberKind<Q extends NumberQuery = NumberQuery> {
+  page: PageAddress<Q>
+  /** the page's query parameter, the edited field and the body field */
+  field: NoInfer<Exclude<keyof Q, 'waybillId'> & string>
   /** placeholder and the toast when empty */
   prompt: string
   save: (body: { waybillId: string } & Record<string, string>) => Promise<unknown>
 }
 
-export const CONTAINER_NUMBER: NumberKind = {
+/** A kind whose field its page's query holds. */
+export const numberKind = <Q extends NumberQuery>(kind: NumberKind<Q>) => kind
+
+export const CONTAINER_NUMBER = numberKind({
+  page: PAGES.updateContainer,
   field: 'containerNumber',
   prompt: '请输入箱号',
   save: waybillApi.updateContainerNumber,
-}
+})
 
-export const LEAD_SEAL_NUMBER: NumberKind = {
+export const LEAD_SEAL_NUMBER = numberKind({
+  page: PAGES.updateLeadSeal,
   field: 'leadSealNumber',
   prompt: '请输入铅封号',
   save: waybillApi.updateLeadSealNumber,
-}
+})
 
-export function useNumberEditorModel(kind: NumberKind) {
+export function useNumberEditorModel<Q extends NumberQuery>(kind: NumberKind<Q>) {
   const state = reactive({ waybillId: '', number: '' })
   const empty = computed(() => state.number === '')
 
@@ -51,7 +61,7 @@ export function useNumberEditorModel(kind: NumberKind) {
     refreshBelow: false,
   })
 
-  function onLoad(query: PageQuery): Promise<void> {
+  function onLoad(query: IncomingQuery<Q>): Promise<void> {
     state.waybillId = query.waybillId ?? ''
     state.number = query[kind.field] ?? ''
     return draft.open()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/test-utils/platform'
+import { reply, scriptedBackend } from '@/test-utils/scripted-backend'
 import { useSessionStore } from '@/store/session'
 import { useSelectEnterprise } from './model'
 
@@ -11,7 +12,11 @@ const ENTERPRISES = [
 ]
 
 function answer(list: { code: number; data?: unknown }) {
-  platform().respond(() => ({ status: 200, data: list }))
+  scriptedBackend(
+    platform,
+    { '/login/queryShipperEnterpriseList': reply.envelope(list) },
+    { otherwise: null },
+  )
 }
 
 const changes = () =>

@@ -1,4 +1,5 @@
 import { createChoiceSheet, enumChoices } from '@/components/filter-bar/choice-sheet'
+import { filterList } from '@/components/filter-bar/filters'
 import { createRangeCalendar } from '@/components/filter-bar/range-calendar'
 import type { OrderFilter } from '../../types'
 
@@ -16,15 +17,7 @@ export function createSearchBoxModel(emit: (patch: OrderFilter) => void) {
     onConfirm: (startTime, endTime) => emit({ startTime, endTime }),
   })
 
-  return {
-    type,
-    date,
-    /** Both captions; nothing is emitted. */
-    reset(): void {
-      type.reset()
-      date.reset()
-    },
-  }
+  return { type, date, ...filterList(type, date) }
 }
 
 export type SearchBoxModel = ReturnType<typeof createSearchBoxModel>

@@ -1,7 +1,7 @@
 // The four lists of the capacity tab: one list configured per kind, differing only in their
 // operation, query, rows and empty text.
 import { bracketApi } from '@/api/bracket-api'
-import { open, pageUrl } from '@/platform/page-address'
+import { open } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
 import { driverApi } from '@/api/driver-api'
 import { transportRouteApi } from '@/api/transport-route-api'
@@ -38,7 +38,10 @@ export interface CapacityKind<Row, Query extends object> {
   received?: (rows: Row[]) => Row[]
 }
 
-type AuditKind = CapacityKind<AuditRowView, AuditQuery>
+type AuditKind = CapacityKind<AuditRowView, AuditQuery> & {
+  /** opens the editor on the record of one of its rows */
+  openEditor: (id: number | undefined) => void
+}
 type RouteKind = CapacityKind<TransportRouteRow, RouteQuery>
 
 const auditQuery = (): AuditQuery => ({
@@ -56,18 +59,14 @@ function auditKind<Row>(options: {
   searchType: number
   load: (query: AuditQuery) => Promise<PageAnswer<Row>>
   emptyText: string
-  view: (row: Row) => Omit<AuditRowView, 'editorUrl'>
-  /** the address of the editor on one record */
-  editorUrl: (id: number | undefined) => string
+  view: (row: Row) => AuditRowView
+  openEditor: (id: number | undefined) => void
 }): AuditKind {
-  const { searchType, load, emptyText, view, editorUrl } = options
-  const toView = (row: Row): AuditRowView => {
-    const shown = view(row)
-    return { ...shown, editorUrl: editorUrl(shown.id) }
-  }
+  const { searchType, load, emptyText, view: toView, openEditor } = options
   return {
     searchType,
     emptyText,
+    openEditor,
     defaultQuery: auditQuery,
     async load(query) {
       const answer = await load(query)
@@ -82,7 +81,7 @@ export const DriverList: AuditKind = auditKind({
   searchType: DRIVER_SEARCH.value,
   load: driverApi.queryDriverPage<DriverRow>,
   emptyText: '暂无司机',
-  editorUrl: (id) => pageUrl(PAGES.driverEditor, { driverId: id ?? '' }),
+  openEditor: (id) => open(PAGES.driverEditor, { driverId: id ?? '' }),
   view: (row) => ({
     id: row.driverId,
     title: row.driverName ?? '',
@@ -95,7 +94,7 @@ export const VehicleList: AuditKind = auditKind({
   searchType: VEHICLE_SEARCH.value,
   load: vehicleApi.queryVehiclePage<VehicleRow>,
   emptyText: '暂无车辆',
-  editorUrl: (id) => pageUrl(PAGES.vehicleEditor, { vehicleId: id ?? '' }),
+  openEditor: (id) => open(PAGES.vehicleEditor, { vehicleId: id ?? '' }),
   view: (row) => ({
     id: row.vehicleId,
     title: row.vehicleNumber ?? '',
@@ -107,7 +106,7 @@ export const BracketList: AuditKind = auditKind({
   searchType: BRACKET_SEARCH.value,
   load: bracketApi.queryBracketList<BracketRow>,
   emptyText: '暂无托架',
-  editorUrl: (id) => pageUrl(PAGES.bracketEditor, { bracketId: id ?? '' }),
+  openEditor: (id) => open(PAGES.bracketEditor, { bracketId: id ?? '' }),
   view: (row) => ({ id: row.bracketId, title: row.bracketNo ?? '', auditStatus: row.auditStatus }),
 })
 

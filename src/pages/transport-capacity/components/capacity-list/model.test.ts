@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { useTestPlatform } from '@/test-utils/platform'
+import { scriptedBackend } from '@/test-utils/scripted-backend'
 import type { TransportRouteRow } from '../../types'
 import {
   BracketList,
@@ -97,8 +98,8 @@ describe('rows', () => {
         title: '王五',
         subtitle: '13800000000',
         auditStatus: 2,
-        editorUrl: '/pages-sub-transport-capacity/driver-create/index?driverId=7',
       },
+      '/pages-sub-transport-capacity/driver-create/index?driverId=7',
     ],
     [
       VehicleList,
@@ -108,8 +109,8 @@ describe('rows', () => {
         id: 8,
         title: '豫A12345',
         auditStatus: 1,
-        editorUrl: '/pages-sub-transport-capacity/vehicle-create/index?vehicleId=8',
       },
+      '/pages-sub-transport-capacity/vehicle-create/index?vehicleId=8',
     ],
     [
       BracketList,
@@ -119,23 +120,25 @@ describe('rows', () => {
         id: 9,
         title: '豫A1234挂',
         auditStatus: 9,
-        editorUrl: '/pages-sub-transport-capacity/bracket-create/index?bracketId=9',
       },
+      '/pages-sub-transport-capacity/bracket-create/index?bracketId=9',
     ],
   ])(
     '%#: the list operation is asked and its records become rows opening the editor',
-    async (kind, path, record, row) => {
+    async (kind, path, record, row, editor) => {
       const fake = platform()
-      fake.respond(() => ({ status: 200, data: { code: 0, data: { list: [record], total: 1 } } }))
+      scriptedBackend(platform, { [path]: { list: [record], total: 1 } })
       const query = { ...kind.defaultQuery(), pageNum: 1 }
       await expect(kind.load(query)).resolves.toEqual({ list: [row], total: 1 })
       expect(fake.log.requests[0]).toMatchObject({ method: 'POST', body: query })
       expect(fake.log.requests[0].url).toMatch(new RegExp(`${path}$`))
+      kind.openEditor(row.id)
+      expect(fake.log.navigations).toEqual([{ op: 'navigateTo', url: editor }])
     },
   )
 
   it('an empty answer stays empty', async () => {
-    platform().respond(() => ({ status: 200, data: { code: 0, data: null } }))
+    scriptedBackend(platform, { '/driver/page/query': null })
     await expect(DriverList.load(DriverList.defaultQuery())).resolves.toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { SEARCH_TYPE_ENUM } from '@/enums'
 import type { CapacityFilter } from '../../types'
 import { createSearchBoxModel } from './model'
@@ -7,12 +8,12 @@ const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } 
 
 function setup(searchType: number = DRIVER_SEARCH.value) {
   const emitted: CapacityFilter[] = []
-  let kind = searchType
+  const kind = ref(searchType)
   const bar = createSearchBoxModel(
     (patch) => emitted.push(patch),
-    () => kind,
+    () => kind.value,
   )
-  return { bar, emitted, setKind: (next: number) => (kind = next) }
+  return { bar, emitted, setKind: (next: number) => (kind.value = next) }
 }
 
 const choice = (sheet: { choices: { name: string; value: number }[] }, name: string) => {
@@ -94,6 +95,15 @@ describe('calendar', () => {
     bar.date.confirm([day, day])
     expect(emitted[0]).toHaveProperty('createStartTime')
   })
+})
+
+it('the bar shows the route-type sheet on routes, the status sheet on the other kinds', () => {
+  const { bar, setKind } = setup(VEHICLE_SEARCH.value)
+  expect(bar.filters.value).toEqual([bar.status, bar.date])
+  setKind(TRANSPORT_ROUTE_SEARCH.value)
+  expect(bar.filters.value).toEqual([bar.routeType, bar.date])
+  setKind(BRACKET_SEARCH.value)
+  expect(bar.filters.value).toEqual([bar.status, bar.date])
 })
 
 it('reset restores the three labels and sends nothing', () => {

@@ -1,4 +1,6 @@
+import { computed } from 'vue'
 import { createChoiceSheet, enumChoices } from '@/components/filter-bar/choice-sheet'
+import { filterList } from '@/components/filter-bar/filters'
 import { createRangeCalendar } from '@/components/filter-bar/range-calendar'
 import { SEARCH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
 import type { CapacityFilter } from '../../types'
@@ -9,7 +11,10 @@ const ROUTES = SEARCH_TYPE_ENUM.TRANSPORT_ROUTE_SEARCH.value
 
 export const isRouteKind = (searchType: number) => searchType === ROUTES
 
-/** `searchType` is read when a range is confirmed: each kind names its date fields. */
+/**
+ * `searchType` is read when a range is confirmed (each kind names its date fields) and for the
+ * bar's list: routes filter by their type, the other kinds by their audit status.
+ */
 export function createSearchBoxModel(
   emit: (patch: CapacityFilter) => void,
   searchType: () => number,
@@ -37,17 +42,9 @@ export function createSearchBoxModel(
       ),
   })
 
-  return {
-    status,
-    routeType,
-    date,
-    /** the labels only; nothing is emitted */
-    reset(): void {
-      status.reset()
-      routeType.reset()
-      date.reset()
-    },
-  }
+  const filters = computed(() => (isRouteKind(searchType()) ? [routeType, date] : [status, date]))
+  // all three captions, the hidden sheet's too
+  return { status, routeType, date, filters, reset: filterList(status, routeType, date).reset }
 }
 
 export type SearchBoxModel = ReturnType<typeof createSearchBoxModel>

@@ -1,4 +1,5 @@
 import { createChoiceSheet, enumChoices } from '@/components/filter-bar/choice-sheet'
+import { filterList } from '@/components/filter-bar/filters'
 import { createRangeCalendar } from '@/components/filter-bar/range-calendar'
 import type { WaybillFilter } from '../../types'
 
@@ -17,13 +18,5 @@ export function createSearchBoxModel(emit: (patch: WaybillFilter) => void) {
     onConfirm: (startTime, endTime) => emit({ startTime, endTime }),
   })
 
-  return {
-    status,
-    date,
-    /** Both captions; nothing is emitted. */
-    reset(): void {
-      status.reset()
-      date.reset()
-    },
-  }
+  return { status, date, ...filterList(status, date) }
 }
