@@ -43,6 +43,12 @@ describe('a number field showing a value takes what is typed in its place', () =
     async (path, placeholder, shows, typed, holds) => {
       const { page } = road
       await openSettled(page, path === ORDER_FORM ? `/#${path}` : addressOf(path, records))
+      // what the row before typed was kept as a draft, offered back first: declined
+      const offer = visible(page, '.van-dialog').filter({ hasText: '恢复未提交的内容？' })
+      if (await offer.count()) {
+        await offer.getByRole('button', { name: '取消' }).click()
+        await offer.waitFor({ state: 'hidden' })
+      }
       const field = visible(page, `input[placeholder="${placeholder}"]`)
       await field.scrollIntoViewIfNeeded()
       await expect(field.inputValue()).resolves.toMatch(

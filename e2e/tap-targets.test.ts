@@ -4,15 +4,20 @@ import { NO_RECORDS, addressOf, loadRecords, openSettled, type Records } from '.
 import { smallTargets } from './helpers/tap-targets'
 import { openAddress, openRoad, signIn, visible, type Road } from './helpers/road'
 
-// page, the row or button that opens the overlay; every kind of overlay the app has
-const OVERLAYS: [string, string, string][] = [
-  ['the transport-type sheet', '/#/pages/order/index', '运输类型'],
-  ['the date-range calendar', '/#/pages/order/index', '创建时间'],
-  ['the date-and-time picker', '/#/pages-sub-order/order-create/index', '最迟提箱时间'],
-  ['the area picker', '/#/pages-sub-order/order-create/index', '装货地址'],
-  ['the goods-unit picker', '/#/pages-sub-order/order-create/index', '货物单位'],
-  ['the enterprise picker', '/#/pages/mine/index', '货运平台'],
-  ['the logout dialog', '/#/pages/mine/index', '退出登录'],
+// page, the row or button that opens the overlay, its text; every kind of overlay the app has
+const OVERLAYS: [string, string, string, string][] = [
+  ['the transport-type sheet', '/#/pages/order/index', 'button', '运输类型'],
+  ['the date-range calendar', '/#/pages/order/index', 'button', '创建时间'],
+  [
+    'the date-and-time picker',
+    '/#/pages-sub-order/order-create/index',
+    '.van-cell',
+    '最迟提箱时间',
+  ],
+  ['the area picker', '/#/pages-sub-order/order-create/index', '.van-cell', '装货地址'],
+  ['the goods-unit picker', '/#/pages-sub-order/order-create/index', '.van-cell', '货物单位'],
+  ['the enterprise picker', '/#/pages/mine/index', 'button', '货运平台'],
+  ['the logout dialog', '/#/pages/mine/index', 'button', '退出登录'],
 ]
 
 const shotName = (path: string, signedIn: boolean) =>
@@ -48,13 +53,10 @@ describe('every control on every page takes taps over 44×44 px, at 390×844', (
     expect((await smallTargets(road.page)).join('\n')).toBe('')
   })
 
-  it.each(OVERLAYS)('signed in, %s', async (name, address, opener) => {
+  it.each(OVERLAYS)('signed in, %s', async (name, address, opener, text) => {
     const { page } = road
     await openSettled(page, address)
-    await visible(page, `.van-cell, button, .van-dropdown-menu__item`)
-      .filter({ hasText: opener })
-      .first()
-      .click()
+    await visible(page, opener).filter({ hasText: text }).first().click()
     await visible(page, '.van-popup').first().waitFor()
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
