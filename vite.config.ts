@@ -5,7 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { relative } from 'node:path'
 import { RED_THEME } from './src/theme/index.ts'
+import { vantStyleLayers } from './scripts/vant-style-layers.ts'
+import { ENTERPRISE_KEY, USER_INFO_KEY } from './src/store/session-keys.ts'
+import { ORDER_PAGE_QUERY } from './src/api/order-paths.ts'
+import { firstOrderPage } from './src/pages/order/query.ts'
+import { startHint, type StartHintSettings } from './src/platform/web/start-hint.ts'
 import { sandboxAddress } from './scripts/sandbox-address.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
@@ -80,8 +87,160 @@ const installableApp = VitePWA({
   },
 })
 
+const SCROLLING_CONTROLS =
+  /[\\/]vant[\\/]es[\\/](?:list[\\/]List|pull-refresh[\\/]PullRefresh)\.mjs$/
+const MARKED_SCROLL_PARENT = fileURLToPath(
+  new URL('./src/components/scroll-view/marked-scroll-parent.ts', import.meta.url),
+)
+
+/** Vant's list and pull-refresh find the scroll view's box by its mark, reading no style. */
+const markedScrollParent: Plugin = {
+  name: 'marked-scroll-parent',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!SCROLLING_CONTROLS.test(id)) return null
+    const calls = /\buseScrollParent\(/g
+    if (!calls.test(code)) return null
+    return (
+      `import { useMarkedScrollParent } from ${JSON.stringify(MARKED_SCROLL_PARENT)};\n` +
+      code.replace(calls, 'useMarkedScrollParent(')
+    )
+  },
+}
+
 /** The code a start opens with: the order tab and the login page, and the tab bar. */
-const OPENING_VIEW = /(^|\/)(order|login|tab-bar)-[\w-]{8}\.js$/
+const OPENING_VIEW = /(^|\/)(opening|order|login|tab-bar)-[\w-]{8}\.js$/
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+/** A signed-in start draws these: the order tab and the tab bar. */
+const OPENING_ROOTS = [source('pages/order/index.vue'), source('app/tab-bar.vue')]
+const LOGIN_ROOT = source('pages/login/login.vue')
+const ENTRY = source('main.ts')
+/** The page table and the tab bar's loader import every page and the bar on demand. */
+const PAGE_LOADERS = [source('app/page-table.ts'), source('app/tab-bar-view.ts')]
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
+
+// Vant's controls are imported from its index, which names every control; the build takes only
+// those used, which are the ones whose styles are imported beside them.
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /([\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+const vantControlOf = (style: string) => style.replace(/style[\\/]index\.mjs$/, 'index.mjs')
+
+/** `roots` and every module they import statically, however deep. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_INDEX.test(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds)
+    if (VANT_STYLE.test(id)) stack.push(vantControlOf(id))
+  }
+  return seen
+}
+
+/**
+ * The opening page comes as one file (the order tab, the tab bar and what they import), not as
+ * twenty small ones, each a round trip and a task of its own. What the login page shares with
+ * it is a second file, so that a signed-out start fetches none of the order tab's code; what the
+ * entry holds stays in it.
+ */
+function openingChunks() {
+  let chunkOf: Map<string, string> | undefined
+  return (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= (() => {
+      // what the entry fetches on demand whichever page opens (the template globals' code, ...)
+      const onDemand = [...staticClosure(graph, [ENTRY])]
+        .filter((id) => !PAGE_LOADERS.includes(id))
+        .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      const login = staticClosure(graph, [LOGIN_ROOT, ...onDemand])
+      const opening = staticClosure(graph, OPENING_ROOTS)
+      const names = new Map<string, string>()
+      for (const module of staticClosure(graph, [LOGIN_ROOT]))
+        names.set(module, opening.has(module) ? 'start-shared' : 'login')
+      for (const module of opening)
+        names.set(module, login.has(module) ? 'start-shared' : 'opening')
+      return names
+    })()
+    return chunkOf.get(id) ?? null
+  }
+}
+
+/** A view's page path: the path names the view's file under `src`. */
+const pagePathOf = (view: string) =>
+  '/' +
+  relative(source(''), view)
+    .replace(/\\/g, '/')
+    .replace(/\.vue$/, '')
+
+/** The chunk named `name`, the chunks it imports (but the entry) and their styles, as URLs. */
+function startFiles(bundle: OutputBundle, name: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const files = new Set<string>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    for (const css of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+      ?.importedCss ?? [])
+      files.add(css)
+    for (const imported of chunk.imports) visit(byFile.get(imported))
+  }
+  visit(chunks.find((c) => c.name === name && !c.isEntry))
+  return [...files].map((file) => `./${file}`)
+}
+
+/**
+ * The built page names, in a first classic script of its own (the page's policy refuses inline
+ * ones), the files the opening page will ask for: they come down beside the entry, not after its
+ * code has run. Signed in on the order list its one file (and the list's first page is asked
+ * for), signed out the login page's; nothing for another start.
+ */
+let apiBase = '/hlx-shipper-api/'
+const startHintScript: Plugin = {
+  name: 'start-hint',
+  apply: 'build',
+  enforce: 'post',
+  configResolved(config) {
+    // as the request layer reads it
+    apiBase = (config.env.VITE_API_BASE_URL as string | undefined) || apiBase
+  },
+  generateBundle(_options, bundle) {
+    const html = bundle['index.html']
+    if (html?.type !== 'asset') return
+    const files = {
+      signedIn: startFiles(bundle, 'opening'),
+      signedOut: startFiles(bundle, 'login'),
+    }
+    if (!files.signedIn.length && !files.signedOut.length) return
+    const settings: StartHintSettings = {
+      files,
+      userInfoKey: USER_INFO_KEY,
+      enterpriseKey: ENTERPRISE_KEY,
+      entryPath: pagePathOf(OPENING_ROOTS[0]),
+      firstPage: { base: apiBase, path: ORDER_PAGE_QUERY, body: firstOrderPage(null) },
+      openSignedOut: [pagePathOf(source('pages/protocol/index.vue'))],
+    }
+    const ref = this.emitFile({
+      type: 'asset',
+      name: 'start-hint.js',
+      source: `(${startHint.toString()})(${JSON.stringify(settings)})\n`,
+    })
+    const file = this.getFileName(ref)
+    html.source = String(html.source).replace(
+      /<script type="module"/,
+      `<script src="./${file}"></script>\n    $&`,
+    )
+  },
+}
 
 const sandbox = sandboxAddress(process.env).origin
 
@@ -91,6 +250,10 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile,
+    // after the icon font's transform; no style outcome may depend on the order files arrive in
+    vantStyleLayers(),
+    markedScrollParent,
+    startHintScript,
     installableApp,
   ],
   define: {
@@ -98,6 +261,16 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: openingChunks(), includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
     modulePreload: {
       // every browser the app runs in knows module preloads
       polyfill: false,

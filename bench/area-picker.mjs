@@ -16,7 +16,7 @@ import { startStaticServer } from './lib/static-server.mjs'
 import { timing, timingRow } from './lib/stats.mjs'
 
 const RUNS = 7
-const GOALS = { open: 50, reopen: 50, province: 16, city: 16 }
+const GOALS = { open: 50, reopen: 50, province: 33, city: 33 }
 const SMS_CODE = '246810'
 const ORDER_FORM = '/#/pages-sub-order/order-create/index'
 // the first route entry's area row

@@ -5,9 +5,10 @@ import { readEntryAssets } from './lib/entry-assets.mjs'
 import { gzipSize, kb } from './lib/gzip.mjs'
 import { Skip } from './lib/skip.mjs'
 
-// everything before a script runs (preloads included), and the entry script alone
+// everything before a script runs (preloads included); the entry script alone has no goal of its
+// own: a small entry pushed the opening page into many small files, which cost more than they
+// saved (what counts is what the first card waits for, weighed by first-render.mjs)
 const BUDGET_KB = 70
-const ENTRY_SCRIPT_BUDGET_KB = 50
 
 function weigh(indexHtml) {
   const assets = readEntryAssets(indexHtml).map((a) => ({
@@ -32,15 +33,9 @@ export async function run({ builds }) {
   const app = weigh(join(builds.app.dir, 'index.html'))
   const floor = weigh(join(builds.floor.dir, 'index.html'))
   const verdict = app.totalKb <= BUDGET_KB ? 'PASS' : 'OVER'
-  const scriptVerdict = app.scriptKb <= ENTRY_SCRIPT_BUDGET_KB ? 'PASS' : 'OVER'
   const rows = [
     { name: 'app entry', value: app.totalKb, unit: 'KB', note: `${app.assets.length} files` },
-    {
-      name: 'app entry script',
-      value: app.scriptKb,
-      unit: 'KB',
-      note: `goal ≤ ${ENTRY_SCRIPT_BUDGET_KB} KB ${scriptVerdict}`,
-    },
+    { name: 'app entry script', value: app.scriptKb, unit: 'KB', note: 'no goal of its own' },
     { name: 'floor page', value: floor.totalKb, unit: 'KB', note: `${floor.assets.length} files` },
     { name: 'app over floor', value: kb((app.totalKb - floor.totalKb) * 1024), unit: 'KB' },
     { name: `budget ≤ ${BUDGET_KB} KB`, value: verdict },
@@ -52,8 +47,6 @@ export async function run({ builds }) {
     data: {
       budgetKb: BUDGET_KB,
       verdict,
-      scriptBudgetKb: ENTRY_SCRIPT_BUDGET_KB,
-      scriptVerdict,
       app,
       floor,
     },

@@ -14,14 +14,20 @@ import { startSandbox } from './lib/sandbox.mjs'
 import { signedInStorage } from './lib/session.mjs'
 import { Skip } from './lib/skip.mjs'
 import { FLOOR_PATH, stageServed } from './lib/stage.mjs'
-import { blockingTime, round, timing, timingRow } from './lib/stats.mjs'
+import { blockingTime, pairedRatio, round, timing, timingRow } from './lib/stats.mjs'
+import { readWatched, watchPage } from './lib/watch-page.mjs'
+import { verdict } from './lib/goals.mjs'
 
 const RUNS = 7
 const CPU_RATES = [1, CPU_SLOWDOWN]
 // the app's first card should come within this factor of the floor's at the slowed CPU
 const GOAL_RATIO = 1.15
-// at the slowed CPU, up to the first card or the login form
-const GOAL_BLOCKING_MS = 50
+// at the slowed CPU, up to the first card: the floor's and this much more
+const GOAL_BLOCKING_OVER_FLOOR_MS = 25
+// at the slowed CPU, up to the login form
+const GOAL_LOGIN_BLOCKING_MS = 50
+// what arrived before the first card, against the floor's
+const GOAL_WEIGHT_RATIO = 1.15
 // the largest paint of the login page after its first paint
 const GOAL_LARGEST_AFTER_FIRST_MS = 100
 // signed out, the order list's first call is refused and the login page follows
@@ -30,36 +36,6 @@ const LOGIN_PAGE = '.login-page'
 const ORDER_CARD = '.order-item'
 const ORDER_QUERY = '/order/page/query'
 const SMS_CODE = '246810'
-
-// Runs in the page before its scripts: restores a stored session, notes when each selector
-// first matches, in ms from navigation start, and tells the driver once all have.
-function watchPage({ selectors, storage }) {
-  for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text)
-  const seen = {}
-  window.__benchSeen = seen
-  // long tasks and largest paints from the very start, the buffered ones included
-  const tasks = []
-  const largest = []
-  window.__benchTasks = tasks
-  window.__benchLargest = largest
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'longtask', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) largest.push(e.startTime)
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
-  const note = () => {
-    for (const s of selectors)
-      if (!(s in seen) && document.querySelector(s)) seen[s] = performance.now()
-    return selectors.every((s) => s in seen)
-  }
-  const observer = new MutationObserver(() => {
-    if (!note()) return
-    observer.disconnect()
-    window.__benchAllSeen()
-  })
-  observer.observe(document, { childList: true, subtree: true })
-}
 
 async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
   const { page, close } = await openSlowedPage(browser, watchPage, { selectors, storage }, { cpu })
@@ -82,20 +58,11 @@ async function measureOnce(browser, url, { selectors, storage = {}, cpu }) {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     )
-    const { seen, tasks, largest } = await page.evaluate(() => ({
-      seen: window.__benchSeen,
-      tasks: window.__benchTasks,
-      largest: window.__benchLargest,
-    }))
-    const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
-        path: new URL(e.name).pathname,
-        start: e.startTime,
-      })),
-    )
+    const { seen, framed, tasks, largest, resources } = await page.evaluate(readWatched)
     const last = seen[selectors.at(-1)]
     return {
       seen,
+      framed,
       fcp: await fcp.jsonValue(),
       blocking: blockingTime(tasks, last),
       lcp: largest.at(-1),
@@ -119,24 +86,28 @@ function weighFetched(dir, paths) {
   }
 }
 
-/** What a user feels of a start: input blocked until `until` is drawn; the largest paint. */
-function feltRows(name, result, until) {
-  const rows = [
-    {
-      ...timingRow(`${name}: long-task time over 50 ms until ${until}`, result.blocking),
-      note: `goal ≤ ${GOAL_BLOCKING_MS} ms ${verdict(result.blocking.ms <= GOAL_BLOCKING_MS)}, range ${result.blocking.min}–${result.blocking.max}`,
-    },
-  ]
-  if (result.lcp) {
-    rows.push(timingRow(`${name}: largest contentful paint`, result.lcp), {
-      ...timingRow(`${name}: largest paint after the first paint`, result.lcpAfterFcp),
-      note: `goal ≤ ${GOAL_LARGEST_AFTER_FIRST_MS} ms ${verdict(result.lcpAfterFcp.ms <= GOAL_LARGEST_AFTER_FIRST_MS)}, range ${result.lcpAfterFcp.min}–${result.lcpAfterFcp.max}`,
-    })
+/** Input blocked until `until` was there, against the floor's and its allowance over it. */
+export function blockingRow(name, app, floor, until) {
+  const allowed = round(floor.ms + GOAL_BLOCKING_OVER_FLOOR_MS)
+  return {
+    name: `${name}: long-task time over 50 ms until ${until}`,
+    value: app.ms,
+    unit: 'ms',
+    note: `goal ≤ floor ${floor.ms} + ${GOAL_BLOCKING_OVER_FLOOR_MS} ms ${verdict(app.ms <= allowed)}, range ${app.min}–${app.max}`,
   }
-  return rows
 }
 
-const verdict = (holds) => (holds ? 'PASS' : 'OVER')
+/** What a user feels of a start: the largest paint, against the first. */
+function feltRows(name, result) {
+  if (!result.lcp) return []
+  return [
+    timingRow(`${name}: largest contentful paint`, result.lcp),
+    {
+      ...timingRow(`${name}: largest paint after the first paint`, result.lcpAfterFcp),
+      note: `goal ≤ ${GOAL_LARGEST_AFTER_FIRST_MS} ms ${verdict(result.lcpAfterFcp.ms <= GOAL_LARGEST_AFTER_FIRST_MS)}, range ${result.lcpAfterFcp.min}–${result.lcpAfterFcp.max}`,
+    },
+  ]
+}
 
 function summarise(runs, selectors) {
   const result = {
@@ -152,6 +123,7 @@ function summarise(runs, selectors) {
   const queries = runs.map((r) => r.query).filter((t) => t !== undefined)
   if (queries.length) result.query = timing(queries)
   for (const s of selectors) result[s] = timing(runs.map((r) => r.seen[s]))
+  result.framed = timing(runs.map((r) => r.framed))
   return result
 }
 
@@ -187,7 +159,14 @@ async function measureSignedOut(browser, url, dir, rows) {
   rows.push(
     timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: login page`, result[LOGIN_PAGE]),
     timingRow(`app signed out, CPU ${CPU_SLOWDOWN}x: first contentful paint`, result.fcp),
-    ...feltRows(`app signed out, CPU ${CPU_SLOWDOWN}x`, result, 'the login form'),
+    {
+      ...timingRow(
+        `app signed out, CPU ${CPU_SLOWDOWN}x: long-task time over 50 ms until the login form`,
+        result.blocking,
+      ),
+      note: `goal ≤ ${GOAL_LOGIN_BLOCKING_MS} ms ${verdict(result.blocking.ms <= GOAL_LOGIN_BLOCKING_MS)}, range ${result.blocking.min}–${result.blocking.max}`,
+    },
+    ...feltRows(`app signed out, CPU ${CPU_SLOWDOWN}x`, result),
   )
   return result
 }
@@ -204,19 +183,33 @@ async function measureSignedIn(browser, sandboxUrl, dir, rows) {
     })
     const f = summarise(floorRuns, [ORDER_CARD])
     const a = summarise(appRuns, [ORDER_CARD])
-    const ratio = round(a[ORDER_CARD].ms / f[ORDER_CARD].ms, 2)
-    const held = cpu === CPU_SLOWDOWN ? verdict(ratio <= GOAL_RATIO) : ''
+    const ratio = pairedRatio(
+      appRuns.map((r) => r.seen[ORDER_CARD]),
+      floorRuns.map((r) => r.seen[ORDER_CARD]),
+    )
+    const framedRatio = pairedRatio(
+      appRuns.map((r) => r.framed),
+      floorRuns.map((r) => r.framed),
+    )
+    const slowed = cpu === CPU_SLOWDOWN
     rows.push(
-      timingRow(`first order card, CPU ${cpu}x: app`, a[ORDER_CARD]),
-      timingRow(`first order card, CPU ${cpu}x: floor`, f[ORDER_CARD]),
+      timingRow(`first order card in the DOM, CPU ${cpu}x: app`, a[ORDER_CARD]),
+      timingRow(`first order card in the DOM, CPU ${cpu}x: floor`, f[ORDER_CARD]),
+      { name: `first order card in the DOM, CPU ${cpu}x: app / floor`, value: ratio },
       {
-        name: `first order card, CPU ${cpu}x: app / floor`,
-        value: ratio,
-        note: cpu === CPU_SLOWDOWN ? `goal ≤ ${GOAL_RATIO} ${held}` : undefined,
+        name: `first order card drawn, CPU ${cpu}x: app / floor`,
+        value: framedRatio,
+        note: slowed
+          ? `goal ≤ ${GOAL_RATIO} ${verdict(framedRatio <= GOAL_RATIO)}, ${a.framed.ms} / ${f.framed.ms} ms`
+          : `${a.framed.ms} / ${f.framed.ms} ms`,
       },
     )
-    if (cpu === CPU_SLOWDOWN)
-      rows.push(...feltRows(`app signed in, CPU ${cpu}x`, a, 'the first card'))
+    if (slowed) {
+      rows.push(
+        blockingRow(`app signed in, CPU ${cpu}x`, a.blocking, f.blocking, 'the first card'),
+        ...feltRows(`app signed in, CPU ${cpu}x`, a),
+      )
+    }
     if (a.query && f.query) {
       rows.push({
         name: `order query sent, CPU ${cpu}x: app / floor`,
@@ -227,14 +220,15 @@ async function measureSignedIn(browser, sandboxUrl, dir, rows) {
     if (cpu === CPU_SLOWDOWN) {
       a.fetchedBefore = weighFetched(dir, appRuns[0].fetched)
       f.fetchedBefore = weighFetched(dir, floorRuns[0].fetched)
+      const weight = round(a.fetchedBefore.gzipKb / f.fetchedBefore.gzipKb, 2)
       rows.push({
         name: 'JS and CSS fetched before the first card: app / floor',
         value: `${a.fetchedBefore.gzipKb} / ${f.fetchedBefore.gzipKb}`,
         unit: 'KB',
-        note: `gzip, ${a.fetchedBefore.files.length} / ${f.fetchedBefore.files.length} files`,
+        note: `${weight}×, goal ≤ ${GOAL_WEIGHT_RATIO}× ${verdict(weight <= GOAL_WEIGHT_RATIO)}; gzip, ${a.fetchedBefore.files.length} / ${f.fetchedBefore.files.length} files`,
       })
     }
-    byRate[cpu] = { app: a, floor: f, ratio }
+    byRate[cpu] = { app: a, floor: f, ratio, framedRatio }
   }
   return byRate
 }

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import * as areaPicker from './area-picker.mjs'
 import * as entrySize from './entry-size.mjs'
+import * as firstCardCdp from './first-card-cdp.mjs'
 import * as firstRender from './first-render.mjs'
 import * as memory from './memory.mjs'
 import * as rowsBench from './rows.mjs'
@@ -16,6 +17,11 @@ import * as serverQueries from './server-queries.mjs'
 const SECTIONS = [
   { key: 'entrySize', title: 'Entry page weight (gzip)', module: entrySize },
   { key: 'firstRender', title: 'Time to first render', module: firstRender },
+  {
+    key: 'firstCardCdp',
+    title: 'First card and login form, bare CDP driver',
+    module: firstCardCdp,
+  },
   { key: 'serverQueries', title: 'Sandbox query timings', module: serverQueries },
   { key: 'areaPicker', title: 'Region chunk and area picker', module: areaPicker },
   { key: 'rows', title: 'Order cards appended a page at a time', module: rowsBench },
@@ -61,8 +67,9 @@ const file = join(outDir, 'results.json')
 writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
 console.log(`results written to bench/out/results.json`)
 
-function describeBuilds({ app, floor, areaPicker, rows }) {
-  return Object.entries({ app, floor, 'area picker page': areaPicker, 'rows page': rows }).map(
-    ([name, b]) => (b.dir ? `${name}: ${b.note}` : `${name}: none (${b.error})`),
+function describeBuilds({ app, floor, areaPicker, rows, baseline }) {
+  const named = { app, floor, 'area picker page': areaPicker, 'rows page': rows, baseline }
+  return Object.entries(named).map(([name, b]) =>
+    b.dir ? `${name}: ${b.note}` : `${name}: none (${b.error})`,
   )
 }

@@ -22,6 +22,8 @@ export function isStale(output, inputs) {
 }
 
 /** Runs `vite build` with the given config; rejects with vite's own output on failure. */
-export function viteBuild(configFile) {
-  return runNode([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', configFile])
+export function viteBuild(configFile, { cwd = root } = {}) {
+  return runNode([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', configFile], {
+    cwd,
+  })
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { isStale, viteBuild } from './build.mjs'
 import { root } from './paths.mjs'
 import { errorLine } from './run-node.mjs'
+import { buildBaseline } from './baseline.mjs'
 
 const AREA_PICKER = 'src/components/smart-area-select/index.vue'
 const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
@@ -18,8 +19,8 @@ async function tryBuild(config, dir) {
 
 /**
  * Builds what the measurements need: the app when its build is missing or older than its
- * sources, the floor, area picker and rows pages always. A failed app build falls back to
- * the previous one.
+ * sources, the floor, area picker and rows pages always, and the commit `BENCH_BASELINE` names
+ * when set. A failed app build falls back to the previous one.
  */
 export async function prepareBuilds() {
   const appDir = join(root, 'dist')
@@ -42,5 +43,14 @@ export async function prepareBuilds() {
     ? await tryBuild('bench/area-picker/vite.config.mjs', join(root, 'bench/out/area-picker'))
     : { dir: null, error: `no ${AREA_PICKER} yet` }
   const rows = await tryBuild('bench/rows/vite.config.mjs', join(root, 'bench/out/rows'))
-  return { app, floor, areaPicker, rows }
+  const ref = process.env.BENCH_BASELINE
+  let baseline = { dir: null, error: 'BENCH_BASELINE names no commit' }
+  if (ref) {
+    try {
+      baseline = await buildBaseline(ref)
+    } catch (error) {
+      baseline = { dir: null, error: errorLine(error) }
+    }
+  }
+  return { app, floor, areaPicker, rows, baseline }
 }

@@ -2,12 +2,12 @@ import { spawn } from 'node:child_process'
 import { root } from './paths.mjs'
 
 /**
- * Runs a Node script from the repository root; resolves with its stdout, rejects with its exit
+ * Runs a Node script from the repository root (or `cwd`); resolves with its stdout, rejects with its exit
  * code and output.
  */
-export function runNode(args) {
+export function runNode(args, { cwd = root } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] })
     let stdout = ''
     let stderr = ''
     child.stdout.on('data', (d) => (stdout += d))

@@ -32,3 +32,8 @@ export function blockingTime(tasks, until) {
       .reduce((sum, { duration }) => sum + Math.max(0, duration - 50), 0),
   )
 }
+
+/** The median of the rounds' ratios `a[i] / b[i]`, to two digits: loads in turns meet alike. */
+export function pairedRatio(a, b) {
+  return round(median(a.map((value, i) => value / b[i])), 2)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockingTime, median, timing } from '../lib/stats.mjs'
+import { blockingTime, median, pairedRatio, timing } from '../lib/stats.mjs'
 
 describe('median', () => {
   it.each([
@@ -15,6 +15,11 @@ describe('median', () => {
     median(runs)
     expect(runs).toEqual([3, 1, 2])
   })
+})
+
+it('pairedRatio takes the median of each round against its own, not the ratio of the medians', () => {
+  // a slow spell in round 3 hits both subjects
+  expect(pairedRatio([110, 120, 400], [100, 100, 390])).toBe(1.1)
 })
 
 it('timing gives the median and the range, to a tenth of a ms', () => {

@@ -51,7 +51,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
 
-/** A phone-sized, touch, Chinese-language context. */
+/** A phone-sized, touch, Chinese-language context, on the platform's clock. */
 export function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
@@ -60,5 +60,7 @@ export function newPhoneContext(browser: Browser, baseURL: string): Promise<Brow
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the phone's "today" is the sandbox's, whatever the zone of the machine running the tests
+    timezoneId: 'Asia/Shanghai',
   })
 }

@@ -19,8 +19,15 @@ export function screenshotsFor(testUrl: string) {
     step += 1
     const file = join(folder, `${String(step).padStart(2, '0')}-${name}.png`)
     // let sheets and popups finish sliding in, so the picture shows where things come to rest
+    // (a spinner turns for good: it is no motion to wait for)
     await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
     )
     await page.screenshot({ path: file })
     return file

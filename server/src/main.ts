@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import type { FastifyInstance, RouteOptions } from 'fastify'
 import { API_PREFIX, buildApp } from './app.ts'
 import { openDatabase, type Db } from './db/database.ts'
-import { systemClock, type Clock } from './lib/clock.ts'
+import { platformTimeZone, systemClock, type Clock } from './lib/clock.ts'
 import { consoleLog, type SandboxLog } from './lib/context.ts'
 import { seedDemo } from './seed/demo.ts'
 
@@ -38,6 +38,8 @@ export interface Sandbox {
 
 /** Opens (and when new, seeds) the data folder and prepares the app without listening. */
 export async function createSandbox(options: SandboxOptions) {
+  // an unknown SANDBOX_TIME_ZONE stops the start, before anything is stamped
+  platformTimeZone()
   const dataDir = resolve(options.dataDir)
   const filesDir = join(dataDir, 'files')
   mkdirSync(filesDir, { recursive: true })

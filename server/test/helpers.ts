@@ -22,10 +22,15 @@ export type Row = Record<string, unknown>
 
 /** A sandbox on a free port with a fresh seeded data folder and a clock the test moves. */
 export async function openSandbox(
-  options: { smsCode?: string | null; onRoute?: SandboxOptions['onRoute'] } = {},
+  options: {
+    smsCode?: string | null
+    onRoute?: SandboxOptions['onRoute']
+    /** the clock's first reading; the machine's time by default */
+    at?: number
+  } = {},
 ) {
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
-  let now = Date.now()
+  let now = options.at ?? Date.now()
   const lines: string[] = []
   const log: SandboxLog = { info: (m) => lines.push(m), error: (m) => lines.push(m) }
   const sandbox: Sandbox = await startSandbox({

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { USER_INFO_KEY } from '@/store/session'
-import type { App } from 'vue'
+import type { App, ComponentCustomProperties } from 'vue'
 import { admitStack } from './start-up'
 
 interface Sent {
@@ -160,6 +160,32 @@ describe('start-up', { timeout: 30_000 }, () => {
     ;(globals.$navigateBack as () => void)()
     expect(back).toHaveBeenCalledOnce()
     expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/login'])
+  })
+
+  it('once the first screen is up, a method calling a template global gets its real answer', async () => {
+    await boot()
+    const instance = document.querySelector('#app') as HTMLElement & {
+      __vue_app__: { config: { globalProperties: ComponentCustomProperties } }
+    }
+    const { $enum, $dateUtil, $numberUtil } = instance.__vue_app__.config.globalProperties
+    // the code arrives by itself, asked for by no call
+    const [{ registryModule }, { dateUtilModule }, { numberUtilModule }] = await Promise.all([
+      import('@/enums/install'),
+      import('@/lib/util/lazy-date-util'),
+      import('@/lib/util/lazy-number-util'),
+    ])
+    await vi.waitFor(
+      () => {
+        expect(registryModule.current).toBeDefined()
+        expect(dateUtilModule.current).toBeDefined()
+        expect(numberUtilModule.current).toBeDefined()
+      },
+      { timeout: 10_000 },
+    )
+    // each the first call of its kind: none has met a stand-in
+    expect($enum.getDescByValue('FLAG_NUMBER_ENUM', 0)).toBe('否')
+    expect($numberUtil.formatMoney(1234.5)).toBe('1,234.50')
+    expect($dateUtil.getDateStr(0, 'YMD', '2026-03-04')).toBe('2026-03-04')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { getPlatform, TransportError } from '@/platform'
 import type { HttpResponse } from '@/platform'
 import { createLogger } from '@/lib/logger'
 import { keepOpenDrafts } from '@/lib/form/drafts'
+import { holdAhead, takeAhead, type AheadRequest } from './request-ahead'
 
 const log = createLogger('http/index.ts')
 
@@ -150,25 +151,59 @@ export function transportFailureText(error: unknown): string {
   }
 }
 
+function transport(method: 'GET' | 'POST', url: string, config: RequestConfig, body?: object) {
+  return getPlatform().http.request({
+    method,
+    url,
+    headers: config.headers,
+    // a POST always carries a JSON record, so an operation without a body still sends {}
+    body: method === 'POST' ? (body ?? {}) : undefined,
+    timeout: config.timeout,
+  })
+}
+
+function aheadRequest(
+  method: 'GET' | 'POST',
+  url: string,
+  config: RequestConfig,
+  body?: object,
+): AheadRequest {
+  return {
+    method,
+    url,
+    body: method === 'POST' ? (body ?? {}) : undefined,
+    token: config.headers['x-access-token'],
+  }
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
   const config = getConfig()
   const url = joinUrl(config.baseURL, path)
   let res: HttpResponse
   try {
-    res = await getPlatform().http.request({
-      method,
-      url,
-      headers: config.headers,
-      // a POST always carries a JSON record, so an operation without a body still sends {}
-      body: method === 'POST' ? (body ?? {}) : undefined,
-      timeout: config.timeout,
-    })
+    const held = takeAhead(aheadRequest(method, url, config, body))
+    res = (held && (await held)) || (await transport(method, url, config, body))
   } catch (error) {
     log.error(`${method} ${path} 失败：`, error)
     toast(transportFailureText(error))
     throw error
   }
   return formatResult<T>(res, config.headers['x-access-token'])
+}
+
+/**
+ * Sends POST base + path now, for the first call to it: that call takes the answer when it asks
+ * the same with the same session and the answer is a success, and sends anew otherwise. Nothing
+ * is told or ended here: whatever this answer was, the call that sends anew handles its own.
+ */
+export function postAhead(path: string, body: object): void {
+  const config = getConfig()
+  const url = joinUrl(config.baseURL, path)
+  const answer = transport('POST', url, config, body).then(
+    (res) => (isEnvelope(res.data) && res.data.code === SUCCESS_CODE ? res : undefined),
+    () => undefined,
+  )
+  holdAhead(aheadRequest('POST', url, config, body), answer)
 }
 
 /** GET base + path; the path already holds its parameters. */

@@ -5,7 +5,7 @@ import { setPlatform, TransportError } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { createAppFakePlatform } from '@/test-utils/platform'
-import { formatResult, getBaseUrl, getConfig, getHttp, joinUrl, postHttp } from '@/http'
+import { formatResult, getBaseUrl, getConfig, getHttp, joinUrl, postAhead, postHttp } from '@/http'
 import { useSessionStore, type SessionStore } from '@/store/session'
 
 let fake: FakePlatform
@@ -238,5 +238,88 @@ describe('getBaseUrl', () => {
     vi.stubEnv('VITE_API_BASE_URL', 'https://api.example.com:8443/hlx-shipper-api/')
     fake.setNative(() => undefined)
     expect(getBaseUrl()).toBe('https://api.example.com:8443')
+  })
+})
+
+describe('postAhead: the first page asked for before its list exists', () => {
+  const QUERY = { pageNum: 1, pageSize: 10, scheduleFlag: 0, enterpriseId: 7 }
+  const PAGE = { list: [{ orderId: 1 }], total: 1 }
+
+  beforeEach(() => useSessionStore().setUserInfo({ token: 'tok-1', shipperId: 3 }))
+
+  it('is adopted by the first call asking the same, once, whatever the order of its keys', async () => {
+    fake.respond(() => envelope(0, PAGE))
+    postAhead('/order/page/query', QUERY)
+    const adopted = await postHttp('/order/page/query', {
+      enterpriseId: 7,
+      scheduleFlag: 0,
+      pageSize: 10,
+      pageNum: 1,
+    })
+    expect(adopted).toEqual(PAGE)
+    expect(fake.log.requests).toHaveLength(1)
+    // a reload asks the backend again
+    await postHttp('/order/page/query', QUERY)
+    expect(fake.log.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['the backend refusing it', () => envelope(500, null, '查询失败')],
+    [
+      'no answer at all',
+      () => {
+        throw new TransportError('offline', 'down')
+      },
+    ],
+  ])('after %s leaves the call to send its own, told once', async (_, first) => {
+    let calls = 0
+    fake.respond(() => (calls++ === 0 ? first() : envelope(0, PAGE)))
+    postAhead('/order/page/query', QUERY)
+    await expect(postHttp('/order/page/query', QUERY)).resolves.toEqual(PAGE)
+    expect(fake.log.requests).toHaveLength(2)
+    expect(fake.log.toasts).toEqual([])
+  })
+
+  it('a refused session is handled once, by the call that sends anew', async () => {
+    fake.respond(() => envelope(30007, null, '登录已过期，请重新登录'))
+    postAhead('/order/page/query', QUERY)
+    await expect(postHttp('/order/page/query', QUERY)).rejects.toBeTruthy()
+    expect(fake.log.requests).toHaveLength(2)
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(['登录已过期，请重新登录'])
+    expect(useSessionStore().userInfo).toBeFalsy()
+  })
+
+  it.each([
+    ['another enterprise', () => postHttp('/order/page/query', { ...QUERY, enterpriseId: 8 })],
+    [
+      'another session',
+      () => {
+        useSessionStore().setUserInfo({ token: 'tok-2', shipperId: 4 })
+        return postHttp('/order/page/query', QUERY)
+      },
+    ],
+  ])('is not adopted under %s, and dropped', async (_, ask) => {
+    const sent: unknown[] = []
+    fake.respond((req) => {
+      sent.push([req.body, req.headers['x-access-token']])
+      return envelope(0, PAGE)
+    })
+    postAhead('/order/page/query', QUERY)
+    await ask()
+    expect(fake.log.requests).toHaveLength(2)
+    // the answer for the first query is not kept for a later call that asks it
+    await postHttp('/order/page/query', QUERY)
+    expect(fake.log.requests).toHaveLength(3)
+  })
+
+  it('leaves calls to other addresses alone', async () => {
+    fake.respond(() => envelope(0, PAGE))
+    postAhead('/order/page/query', QUERY)
+    await postHttp('/waybill/page/query', QUERY)
+    await postHttp('/order/page/query', QUERY)
+    expect(fake.log.requests.map((r) => r.url)).toEqual([
+      'http://localhost/hlx-shipper-api/order/page/query',
+      'http://localhost/hlx-shipper-api/waybill/page/query',
+    ])
   })
 })

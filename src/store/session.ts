@@ -14,8 +14,9 @@ export type { Enterprise, UserInfo }
 
 const log = createLogger('store/session.ts')
 
-export const USER_INFO_KEY = 'hlx_shipper_user_info'
-export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'
+import { ENTERPRISE_KEY, USER_INFO_KEY } from './session-keys'
+
+export { ENTERPRISE_KEY, USER_INFO_KEY }
 export const LOGIN_PAGE = PAGES.login.path
 
 export const useSessionStore = defineStore('session', () => {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { dayStart } from '../lib/clock.ts'
 import type { AppContext } from '../lib/context.ts'
 import { BizError, CODE, refuse } from '../lib/envelope.ts'
 import { cached } from '../lib/paging.ts'
@@ -14,13 +15,6 @@ export const SMS_LOCK_MS = 15 * 60 * 1000
 const tooMany = (message: string) => new BizError(CODE.TOO_MANY, message)
 
 const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
-
-/** Midnight of the local day holding `now`. */
-function dayStart(now: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
 
 /** Refuses while the number is locked, telling the minutes left. */
 function assertNotLocked(ctx: AppContext, phone: string, now: number): void {

@@ -194,10 +194,13 @@ describe('the list height', () => {
     ['the measured box', box(651), '651px'],
     ['a box not laid out', box(0), '100%'],
     ['no box', null, '100%'],
-  ])('once ready, follows %s', (_, listBox, height) => {
+  ])('once the first frame is out, follows %s', async (_, listBox, height) => {
     const { tab } = plainTab('other', listBox)
     expect(tab.listHeight.value).toBe('100%')
-    tab.onReady()
+    const measured = tab.onReady()
+    // not read while the first frame is being built: that would force its layout
+    expect(tab.listHeight.value).toBe('100%')
+    await measured
     expect(tab.listHeight.value).toBe(height)
   })
 })

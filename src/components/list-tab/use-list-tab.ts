@@ -1,4 +1,5 @@
 import { ref, useTemplateRef } from 'vue'
+import { getPlatform } from '@/platform'
 import { useSessionStore } from '@/store/session'
 import { isAndroid, isIOS } from '@/mixins/native-platform'
 import { createLogger } from '@/lib/logger'
@@ -107,9 +108,19 @@ export function useListTab(options: ListTabOptions) {
     if (isAndroid()) await withUpgradeCheck((check) => check.queryAppVersion())
   }
 
-  function onReady(): void {
-    const height = options.listBox?.()?.getBoundingClientRect().height ?? 0
-    if (height > 0) listHeight.value = `${height}px`
+  /** Measured once the first frame is out: a read inside it would force that frame's layout. */
+  function onReady(): Promise<void> {
+    const { device, timers } = getPlatform()
+    return device.nextRender().then(
+      () =>
+        new Promise<void>((measured) =>
+          timers.setTimeout(() => {
+            const height = options.listBox?.()?.getBoundingClientRect().height ?? 0
+            if (height > 0) listHeight.value = `${height}px`
+            measured()
+          }, 0),
+        ),
+    )
   }
 
   function onShow(): void {

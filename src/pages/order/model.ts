@@ -1,27 +1,16 @@
 import { open } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
 import { orderApi } from '@/api/order-api'
-import { FLAG_NUMBER_ENUM } from '@/enums'
 import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { OrderQuery, OrderSummary } from './types'
+import { defaultOrderQuery } from './query'
 
 /** The paged list's operation: one page of orders of the query. */
 export const loadOrders = orderApi.queryOrder<OrderSummary>
 
-// no enterpriseId until the first show writes it
-const defaultQuery = (): OrderQuery => ({
-  keywords: null,
-  pageNum: 1,
-  pageSize: 10,
-  businessTypeCode: null,
-  startTime: null,
-  endTime: null,
-  scheduleFlag: FLAG_NUMBER_ENUM.FALSE.value,
-})
-
 /** `parts` reach the page's paged list, filter bar and list box once they are mounted. */
 export function useOrderListModel(parts: ListTabParts) {
-  const tab = useEnterpriseListTab<OrderSummary, OrderQuery>(defaultQuery, parts)
+  const tab = useEnterpriseListTab<OrderSummary, OrderQuery>(defaultOrderQuery, parts)
   return {
     loadOrders,
     ...tab,

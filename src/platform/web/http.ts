@@ -8,6 +8,8 @@ import {
   type UploadRequest,
   type UploadResponse,
 } from '../types'
+import { canonicalJson } from '../canonical-json'
+import type { StartedRequest } from './start-hint'
 
 const DEFAULT_TIMEOUT_MS = 60000
 
@@ -42,12 +44,46 @@ async function fetchText(
   }
 }
 
+type Answer = { status: number; text: string }
+
+/**
+ * The request the page's first script sent (see start-hint.ts), for the first request to its
+ * address: taken when it asks exactly the same, dropped otherwise.
+ */
+function takeStarted(req: HttpRequest): Promise<Answer> | undefined {
+  const started: StartedRequest | undefined = globalThis.window?.__startRequest
+  if (!started || started.method !== req.method || started.url !== req.url) return undefined
+  delete window.__startRequest
+  const asked = (r: { headers: unknown; body?: unknown }) => canonicalJson([r.headers, r.body])
+  return asked(started) === asked(req) ? started.answer : undefined
+}
+
+/** Its answer when one came in time and is not a failure; else undefined, and it is sent anew. */
+async function startedAnswer(answer: Promise<Answer>, timeout: number) {
+  let timer: number | undefined
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(resolve, timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS)
+  })
+  const usable = answer.then(
+    (a) => (a.status >= 200 && a.status < 300 ? a : undefined),
+    () => undefined,
+  )
+  try {
+    return await Promise.race([usable, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createWebHttp(): HttpTransport {
   return {
     async request(req: HttpRequest): Promise<HttpResponse> {
       const init: RequestInit = { method: req.method, headers: req.headers }
       if (req.body !== undefined) init.body = JSON.stringify(req.body)
-      const { status, text } = await fetchText(req.url, init, req.timeout)
+      const started = takeStarted(req)
+      const { status, text } =
+        (started && (await startedAnswer(started, req.timeout))) ||
+        (await fetchText(req.url, init, req.timeout))
       try {
         return { status, data: JSON.parse(text) as unknown }
       } catch {
