@@ -4,6 +4,12 @@ import type { Page } from 'playwright-core'
 import { pageTable } from '@/app/page-table'
 import { NO_RECORDS, addressOf, loadRecords, openSettled, type Records } from './helpers/every-page'
 import { enlargeText } from './helpers/large-text'
+import {
+  OVERLAYS,
+  waitForOverlay,
+  waybillWithVouchers,
+  type OverlayRecords,
+} from './helpers/overlays'
 import { openAddress, openRoad, signIn, visible, type Road } from './helpers/road'
 
 declare global {
@@ -75,6 +81,7 @@ function axeEveryPage(largeText: boolean): void {
   describe(`every page for assistive technology, at ${at}`, () => {
     let road: Road
     let records: Records
+    let overlayRecords: OverlayRecords
     const findings: PageFindings[] = []
 
     beforeAll(async () => {
@@ -103,8 +110,23 @@ function axeEveryPage(largeText: boolean): void {
       await openAddress(page, '/#/pages/login/login')
       await signIn(page)
       records = await loadRecords(page)
+      overlayRecords = { waybillWithVouchers: await waybillWithVouchers(page) }
       expect(records.order.orderId).toBeDefined()
+      expect(overlayRecords.waybillWithVouchers).toBeDefined()
     })
+
+    it.each(OVERLAYS.map((overlay) => [overlay.kind, overlay] as const))(
+      'signed in, %s open has no serious or critical axe finding',
+      async (kind, overlay) => {
+        await openSettled(road.page, overlay.address(records, overlayRecords))
+        await overlay.open(road.page)
+        await waitForOverlay(road.page)
+        await road.shot(`overlay ${kind}`.replace(/\s+/g, '-'))
+        const found = await seriousFindings(road.page, kind, true)
+        findings.push(found)
+        expect(found.rules).toBe('')
+      },
+    )
 
     it.each(pageTable.map((entry) => [entry.path]))(
       'signed in, %s has no serious or critical axe finding',

@@ -82,17 +82,8 @@ async function confirm(content: string, options?: ConfirmOptions): Promise<boole
 function previewImages(urls: string[], startPosition = 0): void {
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
     .then(([{ showImagePreview }]) => {
-      // a tap closes it on a phone; a mouse has the close mark, a keyboard Escape
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') preview?.close()
-      }
-      const preview = showImagePreview({
-        images: urls,
-        startPosition,
-        closeable: true,
-        onClose: () => document.removeEventListener('keydown', onKey),
-      })
-      document.addEventListener('keydown', onKey)
+      // a tap closes it on a phone; a mouse has the close mark, a keyboard Escape (popup-focus)
+      showImagePreview({ images: urls, startPosition, closeable: true })
     })
     .catch((err: unknown) => console.error(err, 'feedback.ts'))
 }

@@ -1,6 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callPhone, createAppLifecycle, storageChangesElsewhere } from './services'
+import { callPhone, createAppLifecycle, hideKeyboard, storageChangesElsewhere } from './services'
+
+describe('hiding the on-screen keyboard', () => {
+  it.each([
+    ['a text field lets go', '<input id="it">', false],
+    ['a text area lets go', '<textarea id="it"></textarea>', false],
+    [
+      'a row that opens a chooser keeps the focus',
+      '<div id="it" role="button" tabindex="0">',
+      true,
+    ],
+    ['a button keeps the focus', '<button id="it">选择</button>', true],
+  ])('%s', (_name, markup, kept) => {
+    document.body.innerHTML = markup
+    const el = document.getElementById('it')!
+    el.focus()
+    hideKeyboard()
+    expect(document.activeElement === el).toBe(kept)
+  })
+})
 
 describe('phone call', () => {
   afterEach(() => {

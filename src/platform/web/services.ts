@@ -18,9 +18,17 @@ export const webTimers: Timers = {
   now: () => Date.now(),
 }
 
+/**
+ * Only a field that takes typing holds the on-screen keyboard; a row or button keeps the focus,
+ * which is a keyboard user's place (and where it returns after the popup the row opens).
+ */
 export function hideKeyboard(): void {
   const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
+  const typing =
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    (focused instanceof HTMLElement && focused.isContentEditable)
+  if (typing) focused.blur()
 }
 
 export async function writeClipboard(text: string): Promise<void> {
