@@ -106,6 +106,15 @@ describe('publishing, reading and editing an order', () => {
     await form(page).waitFor()
   })
 
+  it('a 详细地址 stops at the 200 characters the backend keeps', async () => {
+    const { page } = road
+    const address = input(page, '请输入详细地址', 0)
+    await address.fill('址'.repeat(250))
+    await expect.poll(async () => (await address.inputValue()).length).toBe(200)
+    await road.shot('address-capped')
+    await address.fill('')
+  })
+
   it('fills every section; the unloading contact becomes the consignee', async () => {
     const { page } = road
     await field(page, '运输类型').click()

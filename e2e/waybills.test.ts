@@ -260,6 +260,18 @@ describe('the waybill tab of a signed-in user', () => {
       expect(road.paths().slice(sent)).toEqual([])
       await road.shot(`${path}-empty`)
 
+      // blanks alone are no number: faded, told, nothing sent
+      await page.locator('.van-toast--text').filter({ visible: true }).waitFor({ state: 'hidden' })
+      const told = (await road.toasts()).length
+      await input.fill('   ')
+      await expect.poll(fill).not.toBe(THEME_RED)
+      await update.click()
+      await expect.poll(async () => (await road.toasts()).slice(told)).toEqual([prompt])
+      expect(road.paths().slice(sent)).toEqual([])
+      // no more characters than the backend keeps
+      await input.fill('Q'.repeat(40))
+      await expect.poll(async () => (await input.inputValue()).length).toBe(30)
+
       await input.fill(newNumber)
       await expect.poll(fill).toBe(THEME_RED)
       await road.calmShot(`${path}-typed`)

@@ -1,7 +1,7 @@
 // One signed-in session for every case of the matrix, made over HTTP (a sign-in per case would
 // run into the sandbox's SMS limits). A case's page starts with it in storage, as after a
 // sign-in; the backend keeps it valid whatever a case does to the page's copy.
-import { API, DEMO_PHONE, SMS_CODE } from '../helpers/road'
+import { API, DEMO_PHONE, LISTS_NAMING_ENTERPRISE, SMS_CODE } from '../helpers/road'
 
 export const USER_INFO_KEY = 'hlx_shipper_user_info'
 export const ENTERPRISE_KEY = 'hlx_shipper_enterprise'
@@ -49,7 +49,9 @@ export async function firstRows<T>(
     body: JSON.stringify({
       pageNum: 1,
       pageSize: 10,
-      enterpriseId: session.enterprise.enterpriseId,
+      ...(LISTS_NAMING_ENTERPRISE.includes(path)
+        ? { enterpriseId: session.enterprise.enterpriseId }
+        : {}),
       ...body,
     }),
   })

@@ -2,7 +2,7 @@
 // page shows one: the walk of the accessibility and large-text roads.
 import type { Page } from 'playwright-core'
 import { USER_INFO_KEY, ENTERPRISE_KEY } from '@/store/session'
-import { API, openAddress } from './road'
+import { API, LISTS_NAMING_ENTERPRISE, openAddress } from './road'
 
 type Row = Record<string, unknown>
 
@@ -69,17 +69,26 @@ export function addressOf(path: string, records: Records): string {
 /** The first row of a page query, asked with the session the app keeps. */
 function firstRow(page: Page, path: string): Promise<Row> {
   return page.evaluate(
-    async ({ url, userKey, enterpriseKey }) => {
+    async ({ url, userKey, enterpriseKey, namesEnterprise }) => {
       const user = JSON.parse(localStorage.getItem(userKey) ?? '{}')
       const enterprise = JSON.parse(localStorage.getItem(enterpriseKey) ?? '{}')
       const answer = await fetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-access-token': user.token },
-        body: JSON.stringify({ pageNum: 1, pageSize: 1, enterpriseId: enterprise.enterpriseId }),
+        body: JSON.stringify({
+          pageNum: 1,
+          pageSize: 1,
+          ...(namesEnterprise ? { enterpriseId: enterprise.enterpriseId } : {}),
+        }),
       })
       return ((await answer.json()).data?.list?.[0] ?? {}) as Record<string, unknown>
     },
-    { url: `${API}${path}`, userKey: USER_INFO_KEY, enterpriseKey: ENTERPRISE_KEY },
+    {
+      url: `${API}${path}`,
+      userKey: USER_INFO_KEY,
+      enterpriseKey: ENTERPRISE_KEY,
+      namesEnterprise: LISTS_NAMING_ENTERPRISE.includes(path),
+    },
   )
 }
 

@@ -8,6 +8,16 @@ export const SMS_CODE = '123456'
 export const DEMO_PHONE = '13800138000'
 export const API = '/hlx-shipper-api'
 
+/** The page queries whose body may name the enterprise; the capacity lists take the session's. */
+export const LISTS_NAMING_ENTERPRISE = [
+  '/order/page/query',
+  '/waybill/query',
+  '/finance/payment/page/query',
+  '/finance/recharge/query',
+  '/finance/refund/query',
+  '/finance/invoice/apply/query',
+]
+
 declare global {
   interface Window {
     /** texts of the message toasts shown so far, in order */

@@ -11,6 +11,7 @@ import { parseJsonBody } from './lib/json-body.ts'
 import { SECURITY_HEADERS, writeSecurityHeaders } from './lib/security-headers.ts'
 import { clientFileCaching, isApiAddress, outsideTheClient } from './lib/static-client.ts'
 import { addSandboxKeywords } from './lib/schema-keywords.ts'
+import { addLabelKeywords } from './lib/field-labels.ts'
 import { sessionHook } from './lib/session.ts'
 import { accountRoutes } from './routes/account.ts'
 import { bracketRoutes } from './routes/brackets.ts'
@@ -48,7 +49,10 @@ export async function buildApp(
         .send({ code: CODE.BAD_REQUEST, msg: '请求地址不正确', data: null })
     },
     ajv: {
-      onCreate: addSandboxKeywords,
+      onCreate: (ajv) => {
+        addSandboxKeywords(ajv)
+        addLabelKeywords(ajv)
+      },
       customOptions: {
         coerceTypes: false,
         removeAdditional: false,

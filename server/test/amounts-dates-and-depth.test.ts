@@ -35,47 +35,47 @@ describe('amounts', () => {
       'a unit price of 0.1 + 0.2',
       '/order/create',
       () => orderBody({ goodsList: [goods({ goodsUnitPrice: 0.1 + 0.2 })] }),
-      'goodsList.0.goodsUnitPrice',
+      '货物单价',
     ],
     [
       'a unit price typed with three decimals',
       '/order/create',
       () => orderBody({ goodsList: [goods({ goodsUnitPrice: '12.345' })] }),
-      'goodsList.0.goodsUnitPrice',
+      '货物单价',
     ],
     [
       'a goods total of 0.30000000000000004',
       '/order/create',
       () => orderBody({ goodsList: [goods({ goodsTotalPrice: 0.30000000000000004 })] }),
-      'goodsList.0.goodsTotalPrice',
+      '总计金额',
     ],
     [
       'a contract amount of 0.1 + 0.2',
       '/waybill/schedule',
       () => scheduleBody({ contractAmount: 0.1 + 0.2 }),
-      'contractAmount',
+      '现金',
     ],
   ])('refuses %s naming the field, and stores nothing', async (_label, path, body, field) => {
     const payload = await body()
     const before = snapshot()
     expect(await sb.post(path, payload, token)).toEqual({
       code: 40000,
-      msg: `字段 ${field} 最多保留两位小数`,
+      msg: `${field}最多保留两位小数`,
       data: null,
     })
     expect(snapshot()).toBe(before)
   })
 
   it.each<[string, Row, string]>([
-    ['a unit price in letters', { goodsUnitPrice: 'abc' }, 'goodsList.0.goodsUnitPrice'],
-    ['a unit price of "NaN"', { goodsUnitPrice: 'NaN' }, 'goodsList.0.goodsUnitPrice'],
-    ['a goods total of "Infinity"', { goodsTotalPrice: 'Infinity' }, 'goodsList.0.goodsTotalPrice'],
-    ['a unit price in exponent form', { goodsUnitPrice: '1e2' }, 'goodsList.0.goodsUnitPrice'],
-    ['a unit price with spaces', { goodsUnitPrice: ' 12.5' }, 'goodsList.0.goodsUnitPrice'],
+    ['a unit price in letters', { goodsUnitPrice: 'abc' }, '货物单价'],
+    ['a unit price of "NaN"', { goodsUnitPrice: 'NaN' }, '货物单价'],
+    ['a goods total of "Infinity"', { goodsTotalPrice: 'Infinity' }, '总计金额'],
+    ['a unit price in exponent form', { goodsUnitPrice: '1e2' }, '货物单价'],
+    ['a unit price with spaces', { goodsUnitPrice: ' 12.5' }, '货物单价'],
   ])('refuses %s as malformed, not as too precise', async (_label, extra, field) => {
     const before = snapshot()
     expect(await sb.post('/order/create', orderBody({ goodsList: [goods(extra)] }), token)).toEqual(
-      { code: 40000, msg: `字段 ${field} 格式不正确`, data: null },
+      { code: 40000, msg: `${field}格式不正确`, data: null },
     )
     expect(snapshot()).toBe(before)
   })
@@ -142,43 +142,44 @@ describe('amounts', () => {
 
 describe('dates', () => {
   it.each<[string, string, Row, string]>([
-    ['a month 13 in a day filter', '/order/page/query', { startTime: '2025-13-45' }, 'startTime'],
-    ['30 February as a filter end', '/waybill/query', { endTime: '2025-02-30' }, 'endTime'],
+    ['a month 13 in a day filter', '/order/page/query', { startTime: '2025-13-45' }, '开始日期'],
+    ['30 February as a filter end', '/waybill/query', { endTime: '2025-02-30' }, '结束日期'],
     [
       '29 February of a common year',
       '/transport/route/page/query',
       { startTime: '2025-02-29' },
-      'startTime',
+      '开始日期',
     ],
     [
       'a capacity filter day 00',
       '/driver/page/query',
       { createStartTime: '2025-01-00' },
-      'createStartTime',
+      '开始日期',
     ],
     [
       'a load time at 24:00',
       '/order/create',
       orderBody({ loadTime: '2025-11-03 24:00' }),
-      'loadTime',
+      '装卸货时间',
     ],
     [
       'a packing time at second 60',
       '/order/create',
       orderBody({ latestPackingTime: '2025-11-03 08:30:60' }),
-      'latestPackingTime',
+      '最迟提箱时间',
     ],
     [
       'a licence date in month 00',
       '/driver/save',
       driverBody({ licenseFirstGetDate: '2020-00-10' }),
-      'licenseFirstGetDate',
+      '首次驾照签发日期',
     ],
   ])('refuses %s naming the field', async (_label, path, body, field) => {
     const before = snapshot()
-    expect(await sb.post(path, { pageNum: 1, pageSize: 10, ...body }, token)).toEqual({
+    const sent = path.endsWith('/query') ? { pageNum: 1, pageSize: 10, ...body } : body
+    expect(await sb.post(path, sent, token)).toEqual({
       code: 40000,
-      msg: `字段 ${field} 不是有效的日期`,
+      msg: `${field}不是有效的日期`,
       data: null,
     })
     expect(snapshot()).toBe(before)
@@ -218,8 +219,9 @@ describe('deeply nested bodies', () => {
     expect((await sb.call('POST', '/order/create', { token, raw })).code).toBe(0)
   })
 
-  it('accepts a body 32 levels deep', async () => {
+  it('reads a body 32 levels deep and judges its fields', async () => {
+    // the body is read whole; the field no schema names is then refused by its name
     const res = await sb.call('POST', '/order/page/query', { token, raw: `{"x":${nested(31)}}` })
-    expect(res.code).toBe(0)
+    expect(res).toEqual({ code: 40000, msg: '不支持的字段：x', data: null })
   })
 })

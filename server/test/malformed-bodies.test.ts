@@ -22,6 +22,7 @@ const TABLES = [
 ]
 const snapshot = () => TABLES.map((t) => `${t}:${sb.count(t)}`).join(' ')
 const huge = 'x'.repeat(2 * 1024 * 1024)
+const entries = orderBody().pathList as Row[]
 const without = (body: Row, key: string) =>
   Object.fromEntries(Object.entries(body).filter(([k]) => k !== key))
 
@@ -31,75 +32,115 @@ describe('malformed bodies', () => {
       'order without transport type',
       '/order/create',
       without(orderBody(), 'businessTypeCode'),
-      '缺少必填字段：businessTypeCode',
+      '缺少必填项：运输类型',
     ],
     [
       'order with the type as text',
       '/order/create',
       orderBody({ businessTypeCode: '1002996' }),
-      '字段 businessTypeCode 类型不正确',
+      '运输类型类型不正确',
     ],
     ['order with a 2 MB remark', '/order/create', orderBody({ remark: huge }), '请求内容过大'],
     [
       'order with an overlong remark',
       '/order/create',
       orderBody({ remark: '长'.repeat(501) }),
-      '字段 remark 过长，最多500个字符',
+      '备注过长，最多500个字符',
     ],
     [
       'order with an unknown goods unit',
       '/order/create',
       orderBody({ goodsList: [{ goodsName: '钢卷', goodsUnit: 99 }] }),
-      '字段 goodsList.0.goodsUnit 取值不正确',
+      '货物单位取值不正确',
     ],
     [
       'order with a malformed load time',
       '/order/create',
       orderBody({ loadTime: '明天上午' }),
-      '字段 loadTime 格式不正确',
+      '装卸货时间格式不正确',
     ],
-    ['order that is a list', '/order/create', [orderBody()], '字段 请求体 类型不正确'],
+    ['order that is a list', '/order/create', [orderBody()], '请求体类型不正确'],
     [
       'driver without phone',
       '/driver/save',
       without(driverBody(), 'telephone'),
-      '缺少必填字段：telephone',
+      '缺少必填项：手机号',
     ],
     [
       'driver with vehicles as text',
       '/driver/save',
       driverBody({ vehicleIdList: '1,2' }),
-      '字段 vehicleIdList 类型不正确',
+      '关联车辆类型不正确',
     ],
     [
       'vehicle with a mass in words',
       '/vehicle/save',
       vehicleBody({ grossMass: '二十吨' }),
-      '字段 grossMass 格式不正确',
+      '总质量格式不正确',
     ],
     [
       'bracket with a numeric number',
       '/bracket/save',
       bracketBody({ bracketNo: 12345 }),
-      '字段 bracketNo 类型不正确',
+      '托架号类型不正确',
     ],
     [
       'route without entries',
       '/transport/route/create',
       routeBody({ pathList: [] }),
-      '字段 pathList 不能为空',
+      '路线信息不能为空',
     ],
     [
       'schedule without driver',
       '/waybill/schedule',
       { orderId: '1', vehicleId: 1, contractAmount: 1 },
-      '缺少必填字段：driverId',
+      '缺少必填项：司机',
     ],
     [
       'schedule with the amount as text',
       '/waybill/schedule',
       { orderId: '1', vehicleId: 1, driverId: 1, contractAmount: '100' },
-      '字段 contractAmount 类型不正确',
+      '现金类型不正确',
+    ],
+    [
+      'loading address too long for its field',
+      '/order/create',
+      orderBody({
+        pathList: [{ ...entries[0], address: '址'.repeat(250) }, entries[1]],
+      }),
+      '装货地址的详细地址过长，最多200个字符',
+    ],
+    [
+      'unloading contact too long for its field',
+      '/order/create',
+      orderBody({
+        pathList: [entries[0], { ...entries[1], contactName: '名'.repeat(51) }],
+      }),
+      '卸货地址的联系人过长，最多50个字符',
+    ],
+    [
+      'lead seal number too long for its field',
+      '/waybill/updateLeadSealNumber',
+      { waybillId: 1, leadSealNumber: 'Q'.repeat(120) },
+      '铅封号过长，最多30个字符',
+    ],
+    [
+      'second bank account with an overlong account number',
+      '/driver/save',
+      driverBody({ bankList: [{ bankAccount: '6222' }, { bankAccount: '6'.repeat(41) }] }),
+      '银行卡2的银行账号过长，最多40个字符',
+    ],
+    [
+      'driver with a field no form has',
+      '/driver/save',
+      driverBody({ emergencyPhone: '1'.repeat(5000) }),
+      '不支持的字段：emergencyPhone',
+    ],
+    [
+      'consignee with a field no form has',
+      '/order/create',
+      orderBody({ mailAddress: { consignee: '王建军', fax: '0371' } }),
+      '不支持的字段：mailAddress.fax',
     ],
     [
       'container number of 2 MB',
@@ -111,7 +152,7 @@ describe('malformed bodies', () => {
       'waybill id with letters',
       '/waybill/updateLeadSealNumber',
       { waybillId: '1 OR 1=1', leadSealNumber: 'QF1' },
-      '字段 waybillId 格式不正确',
+      '运单格式不正确',
     ],
   ])('refuses a %s with a clear message and stores nothing', async (_label, path, body, msg) => {
     const before = snapshot()
@@ -122,9 +163,9 @@ describe('malformed bodies', () => {
   })
 
   it.each([
-    ['/order/get/abc', '字段 orderId 格式不正确'],
-    ['/waybill/getDetail/1;DROP', '字段 waybillId 格式不正确'],
-    ['/support/config/queryByKey', '缺少必填字段：configKey'],
+    ['/order/get/abc', '订单格式不正确'],
+    ['/waybill/getDetail/1;DROP', '运单格式不正确'],
+    ['/support/config/queryByKey', '缺少必填项：配置项'],
   ])('refuses the path %s', async (path, msg) => {
     expect(await sb.get(path, token)).toMatchObject({ code: 40000, msg })
   })

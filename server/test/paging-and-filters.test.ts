@@ -57,9 +57,9 @@ describe('paging', () => {
   })
 
   it.each([
-    [{ pageSize: 101 }, '字段 pageSize 超出允许范围'],
-    [{ pageNum: 0 }, '字段 pageNum 超出允许范围'],
-    [{ pageNum: '1' }, '字段 pageNum 类型不正确'],
+    [{ pageSize: 101 }, '每页条数超出允许范围'],
+    [{ pageNum: 0 }, '页码超出允许范围'],
+    [{ pageNum: '1' }, '页码类型不正确'],
   ])('refuses paging %j', async (paging, msg) => {
     expect(
       await sb.post('/order/page/query', { pageNum: 1, pageSize: 10, ...paging }, token),

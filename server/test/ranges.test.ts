@@ -63,138 +63,118 @@ const orderGoodsId = () =>
 
 describe('amounts, weights, counts, masses and mileages out of range', () => {
   it.each<[string, string, () => Row, string]>([
-    [
-      'a negative unit price',
-      '/order/create',
-      () => withGoods({ goodsUnitPrice: -2 }),
-      'goodsList.0.goodsUnitPrice',
-    ],
+    ['a negative unit price', '/order/create', () => withGoods({ goodsUnitPrice: -2 }), '货物单价'],
     [
       'a unit price of 1e308',
       '/order/create',
       () => withGoods({ goodsUnitPrice: 1e308 }),
-      'goodsList.0.goodsUnitPrice',
+      '货物单价',
     ],
     [
       'a unit price above the ceiling',
       '/order/create',
       () => withGoods({ goodsUnitPrice: '100000000.01' }),
-      'goodsList.0.goodsUnitPrice',
+      '货物单价',
     ],
     [
       'a negative goods total',
       '/order/create',
       () => withGoods({ goodsTotalPrice: -1 }),
-      'goodsList.0.goodsTotalPrice',
+      '总计金额',
     ],
     [
       'a negative weight typed as text',
       '/order/create',
       () => withGoods({ goodsWeight: '-2.5' }),
-      'goodsList.0.goodsWeight',
+      '货物毛重',
     ],
-    [
-      'a negative count',
-      '/order/create',
-      () => withGoods({ goodsCount: -3 }),
-      'goodsList.0.goodsCount',
-    ],
+    ['a negative count', '/order/create', () => withGoods({ goodsCount: -3 }), '货物数量'],
     [
       'a count above the ceiling',
       '/order/create',
       () => withGoods({ goodsCount: 1000001 }),
-      'goodsList.0.goodsCount',
+      '货物数量',
     ],
-    ['a negative distance', '/order/create', () => orderBody({ distance: -60 }), 'distance'],
+    ['a negative distance', '/order/create', () => orderBody({ distance: -60 }), '距离'],
     [
       'a negative unit price on an edit',
       '/order/update',
       () => ({ ...withGoods({ goodsUnitPrice: '-200' }), orderId: ids.order }),
-      'goodsList.0.goodsUnitPrice',
+      '货物单价',
     ],
     [
       'a negative weight on the schedule',
       '/waybill/schedule',
       () => schedule({ orderGoodsId: orderGoodsId(), goodsWeight: -1 }),
-      'goodsFormList.0.goodsWeight',
+      '货物毛重',
     ],
     [
       'a count above the ceiling on the schedule',
       '/waybill/schedule',
       () => schedule({ orderGoodsId: orderGoodsId(), goodsCount: '2000000' }),
-      'goodsFormList.0.goodsCount',
+      '货物数量',
     ],
     [
       'a negative contract amount',
       '/waybill/schedule',
       () => ({ ...schedule({ orderGoodsId: orderGoodsId() }), contractAmount: -1 }),
-      'contractAmount',
+      '现金',
     ],
     [
       'a negative bracket weight',
       '/bracket/save',
       () => bracketBody({ weight: '-40000' }),
-      'weight',
+      '总质量',
     ],
     [
       'a negative bracket tonnage',
       '/bracket/save',
       () => bracketBody({ tonnage: -32000 }),
-      'tonnage',
+      '核定载质量',
     ],
     [
       'a bracket curb weight above the ceiling',
       '/bracket/save',
       () => bracketBody({ curbWeight: 1e7 }),
-      'curbWeight',
+      '整备质量',
     ],
     [
       'a negative bracket weight on an edit',
       '/bracket/update',
       () => bracketBody({ bracketId: ids.bracket, weight: -1 }),
-      'weight',
+      '总质量',
     ],
     [
       'a negative vehicle total mass',
       '/vehicle/save',
       () => vehicleBody({ grossMass: '-25000' }),
-      'grossMass',
+      '总质量',
     ],
     [
       'a vehicle tonnage above the ceiling',
       '/vehicle/save',
       () => vehicleBody({ vehicleTonnage: 1e9 }),
-      'vehicleTonnage',
+      '核定载质量',
     ],
-    [
-      'a negative curb weight',
-      '/vehicle/save',
-      () => vehicleBody({ curbWeight: -1 }),
-      'curbWeight',
-    ],
+    ['a negative curb weight', '/vehicle/save', () => vehicleBody({ curbWeight: -1 }), '整备质量'],
     [
       'a negative towing mass',
       '/vehicle/update',
       () => vehicleBody({ vehicleId: ids.vehicle, tractionWeight: '-1' }),
-      'tractionWeight',
+      '牵引总质量',
     ],
-    [
-      'a negative mileage',
-      '/transport/route/create',
-      () => routeBody({ mileage: '-820' }),
-      'mileage',
-    ],
+    ['a negative mileage', '/transport/route/create', () => routeBody({ mileage: '-820' }), '里程'],
     [
       'a mileage above the ceiling on an edit',
       '/transport/route/update',
       () => routeBody({ transportRouteId: ids.route, mileage: 1e12 }),
-      'mileage',
+      '里程',
     ],
   ])('refuses %s naming the field, and stores nothing', async (_label, path, body, field) => {
     const payload = body()
     const before = snapshot()
     const res = await sb.post(path, payload, token)
-    expect(res).toMatchObject({ code: 40000, msg: `字段 ${field} 超出允许范围`, data: null })
+    expect(res).toMatchObject({ code: 40000, msg: `${field}超出允许范围`, data: null })
     expect(snapshot()).toBe(before)
   })
 
@@ -220,6 +200,6 @@ describe('amounts, weights, counts, masses and mileages out of range', () => {
 
   it('leaves text that is no number to the format check', async () => {
     const res = await sb.post('/transport/route/create', routeBody({ mileage: '1e3' }), token)
-    expect(res).toMatchObject({ code: 40000, msg: '字段 mileage 格式不正确' })
+    expect(res).toMatchObject({ code: 40000, msg: '里程格式不正确' })
   })
 })

@@ -30,7 +30,7 @@ describe('orders', () => {
   it('stores the whole body and answers it with ids, number and totals', async () => {
     const created = await sb.post<{ orderId: number }>(
       '/order/create',
-      orderBody({ customField: 'kept' }),
+      orderBody({ distance: '12.5' }),
       token,
     )
     expect(created.code).toBe(0)
@@ -41,7 +41,7 @@ describe('orders', () => {
       businessTypeCode: 1002996,
       loadTime: '2025-11-03 08:30:00',
       remark: '注意防雨',
-      customField: 'kept',
+      distance: '12.5',
       goodsTotalAmount: 250,
       mailAddress: { consignee: '王建军', customerName: '郑州宇通客车股份有限公司' },
       createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),

@@ -144,7 +144,7 @@ describe('schedule', () => {
     [
       'an amount with three decimals',
       async (b: Row) => ({ ...b, contractAmount: 10.005 }),
-      '字段 contractAmount 最多保留两位小数',
+      '现金最多保留两位小数',
     ],
     [
       'a driver not yet approved',

@@ -1,19 +1,8 @@
 // The records of the account operations, as the login returns them and the session keeps them.
+import type { EnterpriseRecord } from '@contract/account'
+import type { DataOf } from './types'
 
-/** Kept whole as the login returns it; these are the fields the app reads. */
-export interface UserInfo {
-  token?: string
-  shipperId?: number
-  consignor?: string
-  shipperPhone?: string
-  lastLoginEnterpriseId?: number | null
-  lastLoginEnterpriseName?: string | null
-  lastLoginEnterpriseShortName?: string | null
-  [field: string]: unknown
-}
+/** Kept whole as the login returns it; the contract names the fields the app reads. */
+export type UserInfo = Partial<DataOf<'loginApi', 'phoneLogin'>> & { [field: string]: unknown }
 
-export interface Enterprise {
-  enterpriseId: number
-  enterpriseName: string
-  enterpriseShortName: string
-}
+export type Enterprise = EnterpriseRecord

@@ -1,8 +1,11 @@
 import { getHttp } from '@/http'
 import { segment } from './path'
+import type { DataOf } from './types'
 
 export const commonApi = {
   /** `type` is an `SMS_CODE_TYPE_ENUM` value. */
-  sendSms: <T = unknown>(phone: string, type: number) =>
-    getHttp<T>(`/support/sms/send/verify/${segment(phone)}/${segment(type)}`),
+  sendSms: (phone: string, type: number) =>
+    getHttp<DataOf<'commonApi', 'sendSms'>>(
+      `/support/sms/send/verify/${segment(phone)}/${segment(type)}`,
+    ),
 }

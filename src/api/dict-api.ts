@@ -1,24 +1,20 @@
+import type { DictEntry } from '@contract/reference'
 import { getHttp, postHttp } from '@/http'
 import { segment } from './path'
-import type { Body } from './types'
+import type { Body, DataOf } from './types'
 
-/** One value of a dictionary. */
-export interface DictEntry {
-  valueCode: string
-  valueName: string
-  [field: string]: unknown
-}
+export type { DictEntry }
 
 export const dictApi = {
-  keyQuery: <T = unknown>(body: Body) => postHttp<T>('/support/dict/key/query', body),
-  valueQuery: <T = unknown>(body: Body) => postHttp<T>('/support/dict/value/query', body),
-  keyAdd: <T = unknown>(body: Body) => postHttp<T>('/support/dict/key/add', body),
-  valueAdd: <T = unknown>(body: Body) => postHttp<T>('/support/dict/value/add', body),
-  keyEdit: <T = unknown>(body: Body) => postHttp<T>('/support/dict/key/edit', body),
-  valueEdit: <T = unknown>(body: Body) => postHttp<T>('/support/dict/value/edit', body),
-  keyDelete: <T = unknown>(body: Body) => postHttp<T>('/support/dict/key/delete', body),
-  valueDelete: <T = unknown>(body: Body) => postHttp<T>('/support/dict/value/delete', body),
-  cacheRefresh: <T = unknown>() => getHttp<T>('/support/dict/cache/refresh'),
+  keyQuery: (body: Body) => postHttp<unknown>('/support/dict/key/query', body),
+  valueQuery: (body: Body) => postHttp<unknown>('/support/dict/value/query', body),
+  keyAdd: (body: Body) => postHttp<unknown>('/support/dict/key/add', body),
+  valueAdd: (body: Body) => postHttp<unknown>('/support/dict/value/add', body),
+  keyEdit: (body: Body) => postHttp<unknown>('/support/dict/key/edit', body),
+  valueEdit: (body: Body) => postHttp<unknown>('/support/dict/value/edit', body),
+  keyDelete: (body: Body) => postHttp<unknown>('/support/dict/key/delete', body),
+  valueDelete: (body: Body) => postHttp<unknown>('/support/dict/value/delete', body),
+  cacheRefresh: () => getHttp<unknown>('/support/dict/cache/refresh'),
   valueList: (keyCode: string) =>
-    getHttp<DictEntry[]>(`/support/dict/value/list/${segment(keyCode)}`),
+    getHttp<DataOf<'dictApi', 'valueList'>>(`/support/dict/value/list/${segment(keyCode)}`),
 }

@@ -12,8 +12,8 @@ export const fileApi = {
     log.info('文件上传地址：', url)
     return url
   },
-  getVideoDetail: <T = unknown>(id: Id) => getHttp<T>(`/app/vod/play/detail/${segment(id)}`),
-  getFileUrl: <T = unknown>(fileKey: string) =>
-    getHttp<T>(`/base/file/url${queryPart('fileKey', fileKey)}`),
-  getFileUrlQuery: <T = unknown>(body: Body) => postHttp<T>('/base/file/url/query', body),
+  getVideoDetail: (id: Id) => getHttp<unknown>(`/app/vod/play/detail/${segment(id)}`),
+  getFileUrl: (fileKey: string) =>
+    getHttp<unknown>(`/base/file/url${queryPart('fileKey', fileKey)}`),
+  getFileUrlQuery: (body: Body) => postHttp<unknown>('/base/file/url/query', body),
 }

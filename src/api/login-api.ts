@@ -1,18 +1,14 @@
 import { getHttp, postHttp } from '@/http'
-import type { Enterprise, UserInfo } from './account-records'
 import { segment } from './path'
-import type { Id } from './types'
+import type { BodyOf, DataOf, Id, OperationName } from './types'
 
-interface PhoneLoginBody {
-  phone: string
-  smsCode: string
-  /** `LOGIN_DEVICE_ENUM` value */
-  deviceType: number
-}
+type D<O extends OperationName<'loginApi'>> = DataOf<'loginApi', O>
 
 export const loginApi = {
-  phoneLogin: (body: PhoneLoginBody) => postHttp<UserInfo>('/login/phoneLogin', body),
-  queryShipperEnterpriseList: () => getHttp<Enterprise[]>('/login/queryShipperEnterpriseList'),
+  phoneLogin: (body: BodyOf<'loginApi', 'phoneLogin'>) =>
+    postHttp<D<'phoneLogin'>>('/login/phoneLogin', body),
+  queryShipperEnterpriseList: () =>
+    getHttp<D<'queryShipperEnterpriseList'>>('/login/queryShipperEnterpriseList'),
   changeEnterpriseId: (enterpriseId: Id) =>
-    getHttp<unknown>(`/login/changeEnterpriseId/${segment(enterpriseId)}`),
+    getHttp<D<'changeEnterpriseId'>>(`/login/changeEnterpriseId/${segment(enterpriseId)}`),
 }

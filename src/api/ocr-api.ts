@@ -1,21 +1,27 @@
 import { postHttp } from '@/http'
-import type { Body } from './types'
+import type { Body, BodyOf, DataOf, OperationName } from './types'
+
+type B<O extends OperationName<'ocrApi'>> = BodyOf<'ocrApi', O>
+type D<O extends OperationName<'ocrApi'>> = DataOf<'ocrApi', O>
 
 export const ocrApi = {
-  recognizeBankCard: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeBankCard', body),
-  recognizeBusinessLicense: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeBusinessLicense', body),
-  recognizeDrivingLicense: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeDrivingLicense', body),
-  recognizeIdCardBack: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeIdCardBack', body),
-  recognizeIdCardFace: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeIdCardFace', body),
-  recognizeIdRoadTransportCertificate: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeIdRoadTransportCertificate', body),
-  recognizeVehicleLicenseBack: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeVehicleLicenseBack', body),
-  recognizeVehicleLicenseFace: <T = unknown>(body: Body) =>
-    postHttp<T>('/support/ocr/recognizeVehicleLicenseFace', body),
+  recognizeBankCard: (body: B<'recognizeBankCard'>) =>
+    postHttp<D<'recognizeBankCard'>>('/support/ocr/recognizeBankCard', body),
+  recognizeBusinessLicense: (body: Body) =>
+    postHttp<unknown>('/support/ocr/recognizeBusinessLicense', body),
+  recognizeDrivingLicense: (body: B<'recognizeDrivingLicense'>) =>
+    postHttp<D<'recognizeDrivingLicense'>>('/support/ocr/recognizeDrivingLicense', body),
+  recognizeIdCardBack: (body: B<'recognizeIdCardBack'>) =>
+    postHttp<D<'recognizeIdCardBack'>>('/support/ocr/recognizeIdCardBack', body),
+  recognizeIdCardFace: (body: B<'recognizeIdCardFace'>) =>
+    postHttp<D<'recognizeIdCardFace'>>('/support/ocr/recognizeIdCardFace', body),
+  recognizeIdRoadTransportCertificate: (body: B<'recognizeIdRoadTransportCertificate'>) =>
+    postHttp<D<'recognizeIdRoadTransportCertificate'>>(
+      '/support/ocr/recognizeIdRoadTransportCertificate',
+      body,
+    ),
+  recognizeVehicleLicenseBack: (body: B<'recognizeVehicleLicenseBack'>) =>
+    postHttp<D<'recognizeVehicleLicenseBack'>>('/support/ocr/recognizeVehicleLicenseBack', body),
+  recognizeVehicleLicenseFace: (body: B<'recognizeVehicleLicenseFace'>) =>
+    postHttp<D<'recognizeVehicleLicenseFace'>>('/support/ocr/recognizeVehicleLicenseFace', body),
 }

@@ -1,20 +1,22 @@
 import { getHttp, postHttp } from '@/http'
 import { segment } from './path'
-import type { Body, Id, PageResult } from './types'
+import type { Body, BodyOf, DataOf, Id, OperationName, PageResult } from './types'
 import { ORDER_PAGE_QUERY } from './order-paths'
 
 export { ORDER_PAGE_QUERY }
 
+type B<O extends OperationName<'orderApi'>> = BodyOf<'orderApi', O>
+type D<O extends OperationName<'orderApi'>> = DataOf<'orderApi', O>
+
 export const orderApi = {
-  cancelOrder: <T = unknown>(orderId: Id) => getHttp<T>(`/order/cancel/${segment(orderId)}`),
-  createOrder: <T = unknown>(body: Body) => postHttp<T>('/order/create', body),
-  getDetail: <T = unknown>(orderId: Id) => getHttp<T>(`/order/get/${segment(orderId)}`),
-  queryOrder: <T = unknown>(body: Body) => postHttp<PageResult<T>>(ORDER_PAGE_QUERY, body),
-  updateOrder: <T = unknown>(body: Body) => postHttp<T>('/order/update', body),
-  getCostDetail: <T = unknown>(id: Id) => getHttp<T>(`/order/cost/${segment(id)}`),
-  updateCost: <T = unknown>(body: Body) => postHttp<T>('order/cost/update', body),
-  selectShipperCheckInfo: <T = unknown>(body: Body) =>
-    postHttp<T>('/receive/order/submit/info', body),
-  queryCommonMailAddress: <T = unknown>(body: Body) =>
-    postHttp<PageResult<T>>('/order/common/mail/address/page/query', body),
+  cancelOrder: (orderId: Id) => getHttp<unknown>(`/order/cancel/${segment(orderId)}`),
+  createOrder: (body: B<'createOrder'>) => postHttp<D<'createOrder'>>('/order/create', body),
+  getDetail: (orderId: Id) => getHttp<D<'getDetail'>>(`/order/get/${segment(orderId)}`),
+  queryOrder: (body: B<'queryOrder'>) => postHttp<D<'queryOrder'>>(ORDER_PAGE_QUERY, body),
+  updateOrder: (body: B<'updateOrder'>) => postHttp<D<'updateOrder'>>('/order/update', body),
+  getCostDetail: (id: Id) => getHttp<unknown>(`/order/cost/${segment(id)}`),
+  updateCost: (body: Body) => postHttp<unknown>('order/cost/update', body),
+  selectShipperCheckInfo: (body: Body) => postHttp<unknown>('/receive/order/submit/info', body),
+  queryCommonMailAddress: (body: Body) =>
+    postHttp<PageResult>('/order/common/mail/address/page/query', body),
 }

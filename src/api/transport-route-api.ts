@@ -1,15 +1,18 @@
 import { getHttp, postHttp } from '@/http'
 import { segment } from './path'
-import type { Body, Id, PageResult } from './types'
+import type { BodyOf, DataOf, Id, OperationName } from './types'
+
+type B<O extends OperationName<'transportRouteApi'>> = BodyOf<'transportRouteApi', O>
+type D<O extends OperationName<'transportRouteApi'>> = DataOf<'transportRouteApi', O>
 
 export const transportRouteApi = {
-  create: <T = unknown>(body: Body) => postHttp<T>('/transport/route/create', body),
-  delete: <T = unknown>(transportRouteId: Id) =>
-    getHttp<T>(`/transport/route/delete/${segment(transportRouteId)}`),
-  detail: <T = unknown>(transportRouteId: Id) =>
-    getHttp<T>(`/transport/route/get/${segment(transportRouteId)}`),
-  pageQuery: <T = unknown>(body: Body) =>
-    postHttp<PageResult<T>>('/transport/route/page/query', body),
-  update: <T = unknown>(body: Body) => postHttp<T>('/transport/route/update', body),
-  queryList: <T = unknown>(id: Id) => getHttp<T>(`/transport/route/query/list/${segment(id)}`),
+  create: (body: B<'create'>) => postHttp<D<'create'>>('/transport/route/create', body),
+  delete: (transportRouteId: Id) =>
+    getHttp<D<'delete'>>(`/transport/route/delete/${segment(transportRouteId)}`),
+  detail: (transportRouteId: Id) =>
+    getHttp<D<'detail'>>(`/transport/route/get/${segment(transportRouteId)}`),
+  pageQuery: (body: B<'pageQuery'>) =>
+    postHttp<D<'pageQuery'>>('/transport/route/page/query', body),
+  update: (body: B<'update'>) => postHttp<D<'update'>>('/transport/route/update', body),
+  queryList: (id: Id) => getHttp<unknown>(`/transport/route/query/list/${segment(id)}`),
 }

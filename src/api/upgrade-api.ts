@@ -1,24 +1,12 @@
+import type { VersionRecord } from '@contract/reference'
 import { postHttp } from '@/http'
+import type { BodyOf } from './types'
 
 /** The backend's answer to a version check. */
-export interface AppVersionRecord {
-  /** `APP_USER_UPDATE_TYPE_ENUM` value */
-  appUserUpdateType?: number
-  newVersionNo?: string
-  updateUrl?: string
-  newVersionFileSize?: number | string
-  updateDesc?: string
-  [field: string]: unknown
-}
-
-interface AppVersionQuery {
-  /** `APP_PLATFORM_TYPE_ENUM` value */
-  platformType: number
-  versionNo: string
-}
+export type AppVersionRecord = VersionRecord
 
 export const upgradeApi = {
-  queryAppVersion: (body: AppVersionQuery) =>
+  queryAppVersion: (body: BodyOf<'upgradeApi', 'queryAppVersion'>) =>
     postHttp<AppVersionRecord | null>('/version/record/query', body),
-  queryAppVersionAudit: <T = unknown>() => postHttp<T>('/version/audit', {}),
+  queryAppVersionAudit: () => postHttp<unknown>('/version/audit', {}),
 }

@@ -1,7 +1,8 @@
 import { getHttp, postHttp } from '@/http'
+import type { DataOf } from './types'
 
 export const userApi = {
   /** The user record without its token. */
-  getUserDetail: <T = unknown>() => getHttp<T>('/user/detail'),
-  cancellationUser: <T = unknown>() => postHttp<T>('/user/cancellation', {}),
+  getUserDetail: () => getHttp<DataOf<'userApi', 'getUserDetail'>>('/user/detail'),
+  cancellationUser: () => postHttp<DataOf<'userApi', 'cancellationUser'>>('/user/cancellation', {}),
 }

@@ -1,27 +1,29 @@
 import { getHttp, postHttp } from '@/http'
 import { byKeyword, optionalQuery, segment } from './path'
-import type { Body, Id, PageResult } from './types'
+import type { Body, BodyOf, DataOf, Id, OperationName, PageResult } from './types'
+
+type B<O extends OperationName<'vehicleApi'>> = BodyOf<'vehicleApi', O>
+type D<O extends OperationName<'vehicleApi'>> = DataOf<'vehicleApi', O>
 
 export const vehicleApi = {
-  queryScheduleList: <T = unknown>(body: Body) =>
-    postHttp<PageResult<T>>(
+  queryScheduleList: (body: B<'queryScheduleList'>) =>
+    postHttp<D<'queryScheduleList'>>(
       byKeyword(body, 'vehicleKeyWords', '/vehicle/page/query', '/vehicle/all/page/query'),
       body,
     ),
-  queryVehiclePage: <T = unknown>(body: Body) =>
-    postHttp<PageResult<T>>('/vehicle/page/query', body),
-  queryAllVehiclePage: <T = unknown>(body: Body) =>
-    postHttp<PageResult<T>>('/vehicle/all/page/query', body),
-  getAll: <T = unknown>(driverId?: Id | null) =>
-    getHttp<T>(`/vehicle/getAll${optionalQuery('driverId', driverId)}`),
-  query: <T = unknown>(body: Body) => postHttp<PageResult<T>>('/vehicle/page/query', body),
-  getDetail: <T = unknown>(vehicleId: Id) => getHttp<T>(`/vehicle/detail/${segment(vehicleId)}`),
-  save: <T = unknown>(body: Body) => postHttp<T>('/vehicle/save', body),
-  update: <T = unknown>(body: Body) => postHttp<T>('/vehicle/update', body),
-  batchDelete: <T = unknown>(body: Body) => postHttp<T>('/vehicle/batchDelete', body),
-  batchEnabled: <T = unknown>(body: Body) => postHttp<T>('/vehicle/batchEnabled', body),
-  batchDisabled: <T = unknown>(body: Body) => postHttp<T>('/vehicle/batchDisabled', body),
-  batchAudit: <T = unknown>(body: Body) => postHttp<T>('/vehicle/batch/audit', body),
-  batchUpdateManager: <T = unknown>(body: Body) => postHttp<T>('/vehicle/manager/update', body),
-  quickCreate: <T = unknown>(body: Body) => postHttp<T>('/vehicle/quick/save', body),
+  queryVehiclePage: (body: B<'queryVehiclePage'>) =>
+    postHttp<D<'queryVehiclePage'>>('/vehicle/page/query', body),
+  queryAllVehiclePage: (body: Body) => postHttp<PageResult>('/vehicle/all/page/query', body),
+  getAll: (driverId?: Id | null) =>
+    getHttp<unknown>(`/vehicle/getAll${optionalQuery('driverId', driverId)}`),
+  query: (body: Body) => postHttp<PageResult>('/vehicle/page/query', body),
+  getDetail: (vehicleId: Id) => getHttp<D<'getDetail'>>(`/vehicle/detail/${segment(vehicleId)}`),
+  save: (body: B<'save'>) => postHttp<D<'save'>>('/vehicle/save', body),
+  update: (body: B<'update'>) => postHttp<D<'update'>>('/vehicle/update', body),
+  batchDelete: (body: Body) => postHttp<unknown>('/vehicle/batchDelete', body),
+  batchEnabled: (body: Body) => postHttp<unknown>('/vehicle/batchEnabled', body),
+  batchDisabled: (body: Body) => postHttp<unknown>('/vehicle/batchDisabled', body),
+  batchAudit: (body: Body) => postHttp<unknown>('/vehicle/batch/audit', body),
+  batchUpdateManager: (body: Body) => postHttp<unknown>('/vehicle/manager/update', body),
+  quickCreate: (body: Body) => postHttp<unknown>('/vehicle/quick/save', body),
 }

@@ -1,29 +1,31 @@
 import { getHttp, postHttp } from '@/http'
 import { segment } from './path'
-import type { Body, Id, PageResult } from './types'
+import type { Body, BodyOf, DataOf, Id, OperationName } from './types'
+
+type B<O extends OperationName<'waybillApi'>> = BodyOf<'waybillApi', O>
+type D<O extends OperationName<'waybillApi'>> = DataOf<'waybillApi', O>
 
 export const waybillApi = {
-  queryByOrderId: <T = unknown>(orderId: Id) =>
-    getHttp<T>(`/waybill/queryByOrderId/${segment(orderId)}`),
-  query: <T = unknown>(body: Body) => postHttp<PageResult<T>>('/waybill/query', body),
-  updateContainerNumber: <T = unknown>(body: Body) =>
-    postHttp<T>('/waybill/updateContainerNumber', body),
-  updateLeadSealNumber: <T = unknown>(body: Body) =>
-    postHttp<T>('/waybill/updateLeadSealNumber', body),
-  getDetail: <T = unknown>(waybillId: Id) => getHttp<T>(`/waybill/getDetail/${segment(waybillId)}`),
-  getVoucherListByWaybillId: <T = unknown>(waybillId: Id) =>
-    getHttp<T>(`/waybill/voucher/getVoucherListByWaybillId/${segment(waybillId)}`),
-  addVoucher: <T = unknown>(body: Body) => postHttp<T>('/waybill/addVoucher', body),
-  schedule: <T = unknown>(body: Body) => postHttp<T>('/waybill/schedule', body),
-  cancel: <T = unknown>(id: Id) => getHttp<T>(`/waybill/cancel/${segment(id)}`),
-  costSubmit: <T = unknown>(body: Body) => postHttp<T>('/waybill/cost', body),
-  costSettleQuery: <T = unknown>(id: Id) => getHttp<T>(`/waybill/cost/settle/query/${segment(id)}`),
-  update: <T = unknown>(body: Body) => postHttp<T>('/waybill/update', body),
-  driverGoods: <T = unknown>(body: Body) => postHttp<T>('/waybill/driverGoods', body),
-  receiveGoods: <T = unknown>(body: Body) => postHttp<T>('/waybill/receiveGoods', body),
-  complete: <T = unknown>(body: Body) => postHttp<T>('/waybill/complete', body),
-  count: <T = unknown>(body: Body) => postHttp<T>('waybill/count', body),
-  queryEtcInvoice: <T = unknown>(id: Id) => getHttp<T>(`/waybill/etcInvoice/${segment(id)}`),
-  queryAppPosition: <T = unknown>(id: Id) => getHttp<T>(`/waybill/queryAppPosition/${segment(id)}`),
-  queryWaybillSinoiov: <T = unknown>(id: Id) => getHttp<T>(`/waybill/querySinoiov/${segment(id)}`),
+  queryByOrderId: (orderId: Id) => getHttp<unknown>(`/waybill/queryByOrderId/${segment(orderId)}`),
+  query: (body: B<'query'>) => postHttp<D<'query'>>('/waybill/query', body),
+  updateContainerNumber: (body: B<'updateContainerNumber'>) =>
+    postHttp<D<'updateContainerNumber'>>('/waybill/updateContainerNumber', body),
+  updateLeadSealNumber: (body: B<'updateLeadSealNumber'>) =>
+    postHttp<D<'updateLeadSealNumber'>>('/waybill/updateLeadSealNumber', body),
+  getDetail: (waybillId: Id) => getHttp<D<'getDetail'>>(`/waybill/getDetail/${segment(waybillId)}`),
+  getVoucherListByWaybillId: (waybillId: Id) =>
+    getHttp<unknown>(`/waybill/voucher/getVoucherListByWaybillId/${segment(waybillId)}`),
+  addVoucher: (body: Body) => postHttp<unknown>('/waybill/addVoucher', body),
+  schedule: (body: B<'schedule'>) => postHttp<D<'schedule'>>('/waybill/schedule', body),
+  cancel: (id: Id) => getHttp<unknown>(`/waybill/cancel/${segment(id)}`),
+  costSubmit: (body: Body) => postHttp<unknown>('/waybill/cost', body),
+  costSettleQuery: (id: Id) => getHttp<unknown>(`/waybill/cost/settle/query/${segment(id)}`),
+  update: (body: Body) => postHttp<unknown>('/waybill/update', body),
+  driverGoods: (body: Body) => postHttp<unknown>('/waybill/driverGoods', body),
+  receiveGoods: (body: Body) => postHttp<unknown>('/waybill/receiveGoods', body),
+  complete: (body: Body) => postHttp<unknown>('/waybill/complete', body),
+  count: (body: Body) => postHttp<unknown>('waybill/count', body),
+  queryEtcInvoice: (id: Id) => getHttp<unknown>(`/waybill/etcInvoice/${segment(id)}`),
+  queryAppPosition: (id: Id) => getHttp<unknown>(`/waybill/queryAppPosition/${segment(id)}`),
+  queryWaybillSinoiov: (id: Id) => getHttp<unknown>(`/waybill/querySinoiov/${segment(id)}`),
 }

@@ -1,3 +1,4 @@
+import { TRANSPORT_TYPE } from '@contract/values'
 import type { EnumTable } from './types'
 
 export const ORDER_STATUS_ENUM = {
@@ -31,8 +32,8 @@ export const GOODS_UNIT_TYPE_ENUM = {
 
 /** The business type of orders and transport routes. */
 export const TRANSPORTATION_TYPE_ENUM = {
-  CONTAINER_TRANSPORT: { value: 1002998, desc: '集装箱运输' },
-  GENERAL_GOODS_TRANSPORT: { value: 1002996, desc: '普货运输' },
+  CONTAINER_TRANSPORT: { value: TRANSPORT_TYPE.CONTAINER, desc: '集装箱运输' },
+  GENERAL_GOODS_TRANSPORT: { value: TRANSPORT_TYPE.GENERAL_GOODS, desc: '普货运输' },
 } as const satisfies EnumTable
 
 export const orderEnums = {

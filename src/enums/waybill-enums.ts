@@ -1,10 +1,11 @@
+import { PATH_TYPE_NAMES, WAYBILL_STATUS } from '@contract/values'
 import type { EnumTable } from './types'
 
 export const WAYBILL_STATUS_ENUM = {
-  WAIT_RECEIVE: { value: 10, desc: '待接单' },
-  TRANSPORT: { value: 20, desc: '运输中' },
-  COMPLETE: { value: 30, desc: '运输完成' },
-  CANCEL: { value: 50, desc: '作废' },
+  WAIT_RECEIVE: { value: WAYBILL_STATUS.WAIT_RECEIVE, desc: '待接单' },
+  TRANSPORT: { value: WAYBILL_STATUS.TRANSPORT, desc: '运输中' },
+  COMPLETE: { value: WAYBILL_STATUS.COMPLETE, desc: '运输完成' },
+  CANCEL: { value: WAYBILL_STATUS.CANCEL, desc: '作废' },
 } as const satisfies EnumTable
 
 export const WAYBILL_VOUCHER_TYPE_ENUM = {
@@ -15,10 +16,10 @@ export const WAYBILL_VOUCHER_TYPE_ENUM = {
 } as const satisfies EnumTable
 
 export const PATH_TYPE_ENUM = {
-  CONTAINER_LOCATION: { value: 1, desc: '提箱地点' },
-  PLACING_LOADING: { value: 2, desc: '装货地址' },
-  UNLOADING_LOCATION: { value: 3, desc: '卸货地址' },
-  RETURN_CONTAINER_LOCATION: { value: 4, desc: '还箱地点' },
+  CONTAINER_LOCATION: { value: 1, desc: PATH_TYPE_NAMES[1] },
+  PLACING_LOADING: { value: 2, desc: PATH_TYPE_NAMES[2] },
+  UNLOADING_LOCATION: { value: 3, desc: PATH_TYPE_NAMES[3] },
+  RETURN_CONTAINER_LOCATION: { value: 4, desc: PATH_TYPE_NAMES[4] },
 } as const satisfies EnumTable
 
 export const SETTLE_TYPE_ENUM = {

@@ -34,7 +34,8 @@ export const useSessionStore = defineStore('session', () => {
   const iosAudit = ref<boolean | null>(null)
 
   /** whose session and form drafts these are: the shipper, or the phone of a record without one */
-  const ownerOf = (record: UserInfo | null | undefined) => record?.shipperId ?? record?.shipperPhone
+  const ownerOf = (record: UserInfo | null | undefined) =>
+    record?.shipperId ?? record?.shipperPhone ?? undefined
   const draftOwner = () => ownerOf(user.value)
   setDraftOwner(draftOwner)
 
@@ -117,7 +118,7 @@ export const useSessionStore = defineStore('session', () => {
   /** Fetches the user record again; the detail carries no token, so the current one is kept. */
   async function refreshUserInfo() {
     const token = user.value?.token
-    const detail = await userApi.getUserDetail<UserInfo>()
+    const detail = await userApi.getUserDetail()
     // a logout or another login while the detail was on its way has the last word
     if (user.value?.token !== token) return
     setUserInfo({ ...detail, token })

@@ -1,15 +1,8 @@
 import { Where } from './paging.ts'
+import type { ContractBody } from './contract.ts'
 
-export interface CapacityQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  keyWords?: string | null
-  vehicleKeyWords?: string | null
-  auditStatus?: number | null
-  createStartTime?: string | null
-  createEndTime?: string | null
-}
+/** A capacity list's body (the vehicles' has its plate keyword too), as the contract gives it. */
+export type CapacityQuery = ContractBody<'vehicleApi', 'queryVehiclePage'>
 
 /** The filters the capacity lists share; the keyword matches any of the given columns. */
 export function capacityWhere(

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxLog } from './context.ts'
 import { BizError, CODE, type Envelope } from './envelope.ts'
+import { fieldLabel, pointerSegments } from './field-labels.ts'
 
 interface AjvError {
   keyword: string
@@ -8,45 +9,72 @@ interface AjvError {
   params: Record<string, unknown>
 }
 
-/** A Chinese message naming the field a schema refused. */
-export function validationMessage(errors: AjvError[], context?: string): string {
+/** Where a refused value was, for its label: the route's schema of that part and the value. */
+export interface RefusedPart {
+  schema?: unknown
+  data?: unknown
+}
+
+/**
+ * A Chinese message naming the field a schema refused by its screen label; a field without one
+ * (which no screen shows) is named by its path.
+ */
+export function validationMessage(errors: AjvError[], context?: string, part?: RefusedPart) {
   const err = errors[0]
   if (!err) return '请求参数不正确'
-  const path = err.instancePath.replace(/^\//, '').replace(/\//g, '.')
-  const missing = err.params.missingProperty
-  if (err.keyword === 'required') {
-    return `缺少必填字段：${path ? `${path}.` : ''}${String(missing)}`
+  const segments = pointerSegments(err.instancePath)
+  if (err.keyword === 'additionalProperties') {
+    return `不支持的字段：${[...segments, String(err.params.additionalProperty)].join('.')}`
   }
-  const field = path || (context === 'body' ? '请求体' : '参数')
+  const missing = err.keyword === 'required' ? String(err.params.missingProperty) : undefined
+  const at = missing === undefined ? segments : [...segments, missing]
+  const field =
+    fieldLabel(part?.schema, part?.data, at) ??
+    (at.length ? at.join('.') : context === 'body' ? '请求体' : '参数')
   switch (err.keyword) {
+    case 'required':
+      return `缺少必填项：${field}`
     case 'type':
-      return `字段 ${field} 类型不正确`
+      return `${field}类型不正确`
     case 'maxLength':
-      return `字段 ${field} 过长，最多${String(err.params.limit)}个字符`
+      return `${field}过长，最多${String(err.params.limit)}个字符`
     case 'minLength':
-      return `字段 ${field} 不能为空`
+      return `${field}不能为空`
     case 'pattern':
     case 'format':
-      return `字段 ${field} 格式不正确`
+      return `${field}格式不正确`
     case 'minimum':
     case 'maximum':
     case 'exclusiveMinimum':
     case 'exclusiveMaximum':
     case 'upTo':
-      return `字段 ${field} 超出允许范围`
+      return `${field}超出允许范围`
     case 'enum':
     case 'const':
-      return `字段 ${field} 取值不正确`
+      return `${field}取值不正确`
     case 'calendar':
-      return `字段 ${field} 不是有效的日期`
+      return `${field}不是有效的日期`
     case 'cents':
-      return `字段 ${field} 最多保留两位小数`
+      return `${field}最多保留两位小数`
     case 'maxItems':
-      return `字段 ${field} 条目过多`
+      return `${field}条目过多`
     case 'minItems':
-      return `字段 ${field} 不能为空`
+      return `${field}不能为空`
     default:
-      return `字段 ${field} 不正确`
+      return `${field}不正确`
+  }
+}
+
+const PARTS = { body: 'body', params: 'params', querystring: 'query' } as const
+
+/** The schema and the value of the part of the request a refusal is about. */
+function refusedPart(req: FastifyRequest, context: string | undefined): RefusedPart {
+  const key = PARTS[(context ?? '') as keyof typeof PARTS]
+  if (!key) return {}
+  const schemas = req.routeOptions.schema as Record<string, unknown> | undefined
+  return {
+    schema: schemas?.[context as string],
+    data: (req as unknown as Record<string, unknown>)[key],
   }
 }
 
@@ -72,7 +100,11 @@ export function errorHandler(log: SandboxLog) {
     } else if (error.validation) {
       body = {
         code: CODE.BAD_REQUEST,
-        msg: validationMessage(error.validation as unknown as AjvError[], error.validationContext),
+        msg: validationMessage(
+          error.validation as unknown as AjvError[],
+          error.validationContext,
+          refusedPart(req, error.validationContext),
+        ),
         data: null,
       }
     } else if (error.code && FRAMEWORK_MESSAGES[error.code]) {

@@ -1,15 +1,11 @@
 import Big from 'big.js'
+import { PATH_TYPE_NAMES } from '../../../contract/values.ts'
 import { refuse } from './envelope.ts'
 
 export type Json = Record<string, unknown>
 
 export const PATH_TYPE = { CONTAINER: 1, LOADING: 2, UNLOADING: 3, RETURN_CONTAINER: 4 } as const
-const PATH_NAMES: Record<number, string> = {
-  [PATH_TYPE.CONTAINER]: '提箱地点',
-  [PATH_TYPE.LOADING]: '装货地址',
-  [PATH_TYPE.UNLOADING]: '卸货地址',
-  [PATH_TYPE.RETURN_CONTAINER]: '还箱地点',
-}
+const PATH_NAMES: Record<number, string> = PATH_TYPE_NAMES
 
 /** The checks every route entry must pass, with the form's own messages. */
 export function checkPathEntry(entry: Json): void {
@@ -18,7 +14,7 @@ export function checkPathEntry(entry: Json): void {
 }
 
 export const AUDIT = { NOT_CERTIFIED: 0, WAIT: 1, PASS: 2, REJECT: 3 } as const
-export const WAYBILL_STATUS = { WAIT_RECEIVE: 10, TRANSPORT: 20, COMPLETE: 30, CANCEL: 50 } as const
+export { WAYBILL_STATUS } from '../../../contract/values.ts'
 export const UNIT_TON = 40
 
 export const parseBody = (text: string): Json => JSON.parse(text) as Json

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts'
 import type { AppContext } from './context.ts'
 import { ok } from './envelope.ts'
 import { emptyPage, type PageRecord } from './paging.ts'
-import { idParams } from './schemas.ts'
+import { idParams } from './contract.ts'
 import { currentEnterprise, namedEnterprise, sessionOf, type Session } from './session.ts'
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { forbidden, ok } from '../lib/envelope.ts'
-import { idParams } from '../lib/schemas.ts'
+import { CONTRACT, idParams } from '../lib/contract.ts'
 import { sessionOf } from '../lib/session.ts'
 import {
   cancelUser,
@@ -23,8 +23,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         params: {
           type: 'object',
           properties: {
-            phone: { type: 'string', maxLength: 20 },
-            type: { type: 'string', maxLength: 4 },
+            phone: { type: 'string', maxLength: 20, title: '手机号' },
+            type: { type: 'string', maxLength: 4, title: '短信类型' },
           },
         },
       },
@@ -40,15 +40,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'smsCode'],
-          properties: {
-            phone: { type: 'string', maxLength: 20 },
-            smsCode: { type: 'string', maxLength: 10 },
-            deviceType: { type: ['integer', 'null'], enum: [1, 2, 3, 4, null] },
-          },
-        },
+        body: CONTRACT.loginApi.phoneLogin.body,
       },
     },
     async (req) => ok(phoneLogin(ctx, req.body)),

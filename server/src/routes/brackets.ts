@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { CapacityQuery } from '../lib/capacity-filter.ts'
 import type { AppContext } from '../lib/context.ts'
 import type { Json } from '../lib/records.ts'
-import { bracketBody, bracketPageBody } from '../lib/schema-capacity.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import {
   bracketDetail,
@@ -18,7 +18,7 @@ export function bracketRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   for (const path of ['/bracket/page/query', '/bracket/all/page/query']) {
     routes.page<CapacityQuery>(path, {
-      body: bracketPageBody,
+      body: CONTRACT.bracketApi.queryBracketList.body,
       enterprise: 'session',
       list: (enterpriseId, q) => bracketPage(db, enterpriseId, q),
     })
@@ -31,14 +31,14 @@ export function bracketRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 
   routes.write<Json>('/bracket/save', {
-    schema: { body: bracketBody },
+    schema: { body: CONTRACT.bracketApi.bracketAdd.body },
     change: (scope, body) => ({
       bracketId: insertBracket(db, scope.enterprise(body.enterpriseId), body, ctx.clock()),
     }),
   })
 
   routes.write<Json>('/bracket/update', {
-    schema: { body: bracketBody },
+    schema: { body: CONTRACT.bracketApi.bracketUpdate.body },
     change: (scope, body) => updateBracket(db, scope.record(bracketIn, body.bracketId), body),
   })
 }

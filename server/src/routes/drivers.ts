@@ -3,7 +3,7 @@ import type { CapacityQuery } from '../lib/capacity-filter.ts'
 import type { AppContext } from '../lib/context.ts'
 import { ok } from '../lib/envelope.ts'
 import type { Json } from '../lib/records.ts'
-import { driverBody, driverPageBody } from '../lib/schema-capacity.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import { sessionOf } from '../lib/session.ts'
 import {
@@ -23,7 +23,7 @@ export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   for (const path of ['/driver/page/query', '/driver/all/page/query']) {
     routes.page<CapacityQuery>(path, {
-      body: driverPageBody,
+      body: CONTRACT.driverApi.queryDriverPage.body,
       enterprise: 'session',
       list: (enterpriseId, q) => driverPage(db, enterpriseId, q),
     })
@@ -36,14 +36,14 @@ export function driverRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 
   routes.write<Json>('/driver/save', {
-    schema: { body: driverBody },
+    schema: { body: CONTRACT.driverApi.saveDriver.body },
     change: (scope, body) => ({
       driverId: insertDriver(db, scope.enterprise(), body, ctx.clock()),
     }),
   })
 
   routes.write<Json>('/driver/update', {
-    schema: { body: driverBody },
+    schema: { body: CONTRACT.driverApi.updateDriver.body },
     change: (scope, body) => updateDriver(db, scope.record(driverIn, body.driverId), body),
   })
 

@@ -2,17 +2,17 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import { ok, refuse } from '../lib/envelope.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
-import { optionalIdSchema, pageBody } from '../lib/schemas.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { namedEnterprise, sessionOf } from '../lib/session.ts'
 import { balanceOf, financePage, type FinanceQuery } from '../services/finance.ts'
 
-const financePageBody = pageBody({ enterpriseId: optionalIdSchema })
+const { financeApi } = CONTRACT
 
 const LISTS = [
-  ['/finance/payment/page/query', 'payment'],
-  ['/finance/recharge/query', 'recharge'],
-  ['/finance/refund/query', 'refund'],
-  ['/finance/invoice/apply/query', 'invoiceApply'],
+  ['/finance/payment/page/query', 'payment', financeApi.queryPaymentPage.body],
+  ['/finance/recharge/query', 'recharge', financeApi.rechargeQuery.body],
+  ['/finance/refund/query', 'refund', financeApi.refundQuery.body],
+  ['/finance/invoice/apply/query', 'invoiceApply', financeApi.invoiceApplyQuery.body],
 ] as const
 
 export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -25,7 +25,10 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
       // the enterprise is the record: one of the user's, else 40300
       config: { scope: 'record' },
       schema: {
-        params: { type: 'object', properties: { enterpriseId: { type: 'string', maxLength: 20 } } },
+        params: {
+          type: 'object',
+          properties: { enterpriseId: { type: 'string', maxLength: 20, title: '企业' } },
+        },
       },
     },
     async (req) => {
@@ -35,9 +38,9 @@ export function financeRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   )
 
-  for (const [path, list] of LISTS) {
+  for (const [path, list, body] of LISTS) {
     routes.page<FinanceQuery>(path, {
-      body: financePageBody,
+      body,
       enterprise: 'named',
       list: (enterpriseId, q) => financePage(db, list, enterpriseId, q),
     })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
 import type { Json } from '../lib/records.ts'
-import { orderBody, orderPageBody } from '../lib/schema-order.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import {
   checkOrder,
@@ -18,7 +18,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx
 
   routes.page<OrderQuery>('/order/page/query', {
-    body: orderPageBody,
+    body: CONTRACT.orderApi.queryOrder.body,
     enterprise: 'named',
     list: (enterpriseId, q) => orderPage(db, enterpriseId, q),
   })
@@ -26,7 +26,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   routes.record('/order/get', { param: 'orderId', find: orderIn, answer: orderDetail })
 
   routes.write<Json>('/order/create', {
-    schema: { body: orderBody },
+    schema: { body: CONTRACT.orderApi.createOrder.body },
     change: (scope, body) => {
       const enterpriseId = scope.enterprise(body.enterpriseId)
       checkOrder(body)
@@ -35,7 +35,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 
   routes.write<Json>('/order/update', {
-    schema: { body: orderBody },
+    schema: { body: CONTRACT.orderApi.updateOrder.body },
     change: (scope, body) => {
       scope.named(body.enterpriseId)
       checkOrder(body)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../lib/context.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { ok } from '../lib/envelope.ts'
 import { configByKey, dictValues, versionAnswer } from '../services/reference.ts'
 
@@ -14,7 +15,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
         querystring: {
           type: 'object',
           required: ['configKey'],
-          properties: { configKey: { type: 'string', minLength: 1, maxLength: 100 } },
+          properties: {
+            configKey: { type: 'string', minLength: 1, maxLength: 100, title: '配置项' },
+          },
         },
       },
     },
@@ -26,7 +29,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       config: { public: true },
       schema: {
-        params: { type: 'object', properties: { keyCode: { type: 'string', maxLength: 100 } } },
+        params: {
+          type: 'object',
+          properties: { keyCode: { type: 'string', maxLength: 100, title: '字典' } },
+        },
       },
     },
     async (req) => ok(dictValues(db, req.params.keyCode)),
@@ -37,14 +43,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['platformType', 'versionNo'],
-          properties: {
-            platformType: { type: 'integer', enum: [1, 2] },
-            versionNo: { type: 'string', maxLength: 30, pattern: '^\\d+(\\.\\d+){0,3}$' },
-          },
-        },
+        body: CONTRACT.upgradeApi.queryAppVersion.body,
       },
     },
     async (req) => ok(versionAnswer(db, req.body.platformType, req.body.versionNo)),

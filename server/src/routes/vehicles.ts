@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { CapacityQuery } from '../lib/capacity-filter.ts'
 import type { AppContext } from '../lib/context.ts'
 import type { Json } from '../lib/records.ts'
-import { vehicleBody, vehiclePageBody } from '../lib/schema-capacity.ts'
+import { CONTRACT } from '../lib/contract.ts'
 import { scopedRoutes } from '../lib/scoped-routes.ts'
 import {
   insertVehicle,
@@ -18,7 +18,7 @@ export function vehicleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   for (const path of ['/vehicle/page/query', '/vehicle/all/page/query']) {
     routes.page<CapacityQuery>(path, {
-      body: vehiclePageBody,
+      body: CONTRACT.vehicleApi.queryVehiclePage.body,
       enterprise: 'session',
       list: (enterpriseId, q) => vehiclePage(db, enterpriseId, q),
     })
@@ -31,14 +31,14 @@ export function vehicleRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 
   routes.write<Json>('/vehicle/save', {
-    schema: { body: vehicleBody },
+    schema: { body: CONTRACT.vehicleApi.save.body },
     change: (scope, body) => ({
       vehicleId: insertVehicle(db, scope.enterprise(), body, ctx.clock()),
     }),
   })
 
   routes.write<Json>('/vehicle/update', {
-    schema: { body: vehicleBody },
+    schema: { body: CONTRACT.vehicleApi.update.body },
     change: (scope, body) => updateVehicle(db, scope.record(vehicleIn, body.vehicleId), body),
   })
 }

@@ -1,6 +1,6 @@
-import { AUDIT, type Json } from '../lib/records.ts'
+import { AUDIT } from '../lib/records.ts'
 import { insertOrder } from '../services/orders.ts'
-import { scheduleOrder } from '../services/waybills.ts'
+import { scheduleOrder, type ScheduleInput } from '../services/waybills.ts'
 import { CONTAINER_GOODS, CUSTOMERS, GENERAL_GOODS, PLACES } from './data.ts'
 import { CONTAINER, day, DAY, GENERAL, pathEntry, personName, phone } from './makers.ts'
 import type { SeedScope } from './scope.ts'
@@ -88,7 +88,10 @@ export function seedOrders(
       const order = db.prepare('SELECT body FROM orders WHERE order_id = ?').get(orderId) as {
         body: string
       }
-      const goods = (JSON.parse(order.body) as { goodsList: Json[] }).goodsList
+      // the stored goods carry the ids the schedule names
+      const goods = (
+        JSON.parse(order.body) as { goodsList: NonNullable<ScheduleInput['goodsFormList']> }
+      ).goodsList
       const waybillId = scheduleOrder(
         db,
         [enterpriseId],

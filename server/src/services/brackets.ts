@@ -5,12 +5,12 @@ import { refuse } from '../lib/envelope.ts'
 import { pageOf } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { AUDIT, isBlank, parseBody, type Json } from '../lib/records.ts'
-import { BRACKET_PICTURES } from '../lib/schema-capacity.ts'
+import { BRACKET_PICTURE_FIELDS } from '../lib/contract.ts'
 import { BRACKETS, type BracketRow } from './record-tables.ts'
 
 const BRACKET_BODY: BodyOf = {
   serverFields: ['bracketId', 'enterpriseId', 'auditStatus', 'createTime'],
-  pictures: BRACKET_PICTURES,
+  pictures: BRACKET_PICTURE_FIELDS,
 }
 
 export const bracketIn = BRACKETS.in

@@ -6,7 +6,7 @@ import { cached, pageOf } from '../lib/paging.ts'
 import { showPictures, storePictures } from '../lib/pictures.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { AUDIT, isBlank, type Json } from '../lib/records.ts'
-import { DRIVER_PICTURES } from '../lib/schema-capacity.ts'
+import { DRIVER_PICTURE_FIELDS } from '../lib/contract.ts'
 import { rebind } from './bindings.ts'
 import { DRIVERS, type DriverRow } from './record-tables.ts'
 
@@ -19,7 +19,7 @@ const DRIVER_BODY: BodyOf = {
     'vehicleIdList',
     'driverVehicleList',
   ],
-  pictures: DRIVER_PICTURES,
+  pictures: DRIVER_PICTURE_FIELDS,
 }
 const BANK_PICTURES = ['bankCardFrontAttachment']
 

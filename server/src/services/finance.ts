@@ -1,12 +1,10 @@
 import type { Db } from '../db/database.ts'
 import { cached, pageOf, Where } from '../lib/paging.ts'
 import { parseBody, type Json } from '../lib/records.ts'
+import type { ContractBody } from '../lib/contract.ts'
 
-export interface FinanceQuery {
-  pageNum?: number
-  pageSize?: number
-  enterpriseId?: number | string | null
-}
+/** A fund record list's body, as the contract gives it. */
+export type FinanceQuery = ContractBody<'financeApi', 'queryPaymentPage'>
 
 /** Each record list: its table and the id field its rows carry. */
 const LISTS = {

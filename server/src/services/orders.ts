@@ -16,6 +16,7 @@ import {
   type Json,
 } from '../lib/records.ts'
 import { ORDERS, type OrderRow } from './record-tables.ts'
+import type { ContractBody } from '../lib/contract.ts'
 
 /** Fields of an order that only the server writes. */
 const ORDER_BODY: BodyOf = {
@@ -116,16 +117,8 @@ export function orderDetail(row: OrderRow): Json {
   }
 }
 
-export interface OrderQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  businessTypeCode?: number | null
-  startTime?: string | null
-  endTime?: string | null
-  scheduleFlag?: number | null
-  enterpriseId?: number | string | null
-}
+/** The order list's body, as the contract gives it. */
+export type OrderQuery = ContractBody<'orderApi', 'queryOrder'>
 
 const ORDER_COLUMNS = `order_id AS orderId, order_no AS orderNo, enterprise_id AS enterpriseId,
   business_type_code AS businessTypeCode, schedule_flag AS scheduleFlag, waybill_status AS waybillStatus,

@@ -5,15 +5,10 @@ import { cached, pageOf, Where } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { checkPathEntry, isBlank, omit, type Json } from '../lib/records.ts'
 import { ROUTES, type RouteRow } from './record-tables.ts'
+import type { ContractBody } from '../lib/contract.ts'
 
-export interface RouteQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  transportRouteType?: number | null
-  startTime?: string | null
-  endTime?: string | null
-}
+/** The route list's body, as the contract gives it. */
+export type RouteQuery = ContractBody<'transportRouteApi', 'pageQuery'>
 
 const ROUTE_BODY: BodyOf = {
   serverFields: ['transportRouteId', 'enterpriseId', 'scheduleFlag', 'createTime'],

@@ -5,7 +5,7 @@ import { refuse } from '../lib/envelope.ts'
 import { cached, pageOf } from '../lib/paging.ts'
 import { shownRecord, storedBody, type BodyOf } from '../lib/record-table.ts'
 import { AUDIT, isBlank, type Json } from '../lib/records.ts'
-import { VEHICLE_PICTURES } from '../lib/schema-capacity.ts'
+import { VEHICLE_PICTURE_FIELDS } from '../lib/contract.ts'
 import { rebind } from './bindings.ts'
 import { BRACKETS, VEHICLES, type VehicleRow } from './record-tables.ts'
 
@@ -24,7 +24,7 @@ const VEHICLE_BODY: BodyOf = {
     'vehicleType',
     'vehicleNumber',
   ],
-  pictures: VEHICLE_PICTURES,
+  pictures: VEHICLE_PICTURE_FIELDS,
 }
 
 export const vehicleIn = VEHICLES.in

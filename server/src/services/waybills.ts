@@ -16,26 +16,12 @@ import { driverIn } from './drivers.ts'
 import { orderIn } from './orders.ts'
 import { WAYBILLS, type WaybillRow } from './record-tables.ts'
 import { vehicleIn } from './vehicles.ts'
+import type { ContractBody } from '../lib/contract.ts'
 
-export interface WaybillQuery {
-  pageNum?: number
-  pageSize?: number
-  keywords?: string | null
-  waybillStatusList?: number[] | null
-  startTime?: string | null
-  endTime?: string | null
-  enterpriseId?: number | string | null
-}
+/** The waybill list's body, as the contract gives it. */
+export type WaybillQuery = ContractBody<'waybillApi', 'query'>
 
-export interface ScheduleInput {
-  orderId: number | string
-  vehicleId: number | string
-  driverId: number | string
-  contractAmount?: number
-  settleMode?: number
-  settleType?: number
-  goodsFormList?: Json[]
-}
+export type ScheduleInput = ContractBody<'waybillApi', 'schedule'>
 
 /** The approval setting: which capacity must be approved before it may be scheduled. */
 export function scheduleAuditFlags(db: Db): { vehicleFlag: boolean; driverFlag: boolean } {

@@ -13,7 +13,7 @@ export interface RouteEntry {
   contactName?: string | null
   contactPhone?: string | null
   /** an empty list on entries added on the phone */
-  area?: unknown[]
+  area?: never[]
   /** set on loaded order entries */
   orderPathId?: number
 }

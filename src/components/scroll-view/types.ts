@@ -10,7 +10,7 @@ export type { PageAnswer, PageLoader } from './use-paged-list'
  */
 export interface ScrollViewProps<Row = unknown, Query extends object = object> {
   /**
-   * the operation, typed: `orderApi.queryOrder<OrderSummary>` gives rows of `OrderSummary`. Fixed
+   * the operation, typed by the contract: `orderApi.queryOrder` gives rows of its page. Fixed
    * for the list's life (keep it in the model, never write an arrow in the template)
    */
   load?: PageLoader<Row, Query>

@@ -17,7 +17,7 @@ export type PageAnswer<Row> = PageResult<Row> | Row[] | null | undefined
 
 /**
  * Loads one page of the query (paging: `pageNum` added) or, in non-paging mode, the whole list.
- * An API operation fits as it is: `orderApi.queryOrder<OrderSummary>`.
+ * An API operation fits as it is: `orderApi.queryOrder`, whose rows the contract types.
  */
 export type PageLoader<Row, Query extends object = object> = (
   params: Query & { pageNum?: number },

@@ -2,6 +2,7 @@ import { nextTick, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { orderApi } from '@/api/order-api'
+import { validBody, type BodyOf } from '@/api/types'
 import { enumRegistry, PATH_TYPE_ENUM } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import { useFormDraft } from '@/lib/form/drafts'
@@ -15,6 +16,7 @@ import type { GoodsEntry } from './components/goods-form/types'
 import type { MailAddress, OrderForm } from './types'
 
 const log = createLogger('pages-sub-order/order-create/model.ts')
+const orderBody = validBody<BodyOf<'orderApi', 'createOrder'>>()
 
 const { PLACING_LOADING, UNLOADING_LOCATION } = PATH_TYPE_ENUM
 
@@ -133,7 +135,8 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
     nav.setTitle('编辑订单')
     feedback.showLoading('加载中', { mask: true })
     try {
-      const record = await orderApi.getDetail<OrderForm>(query.orderId)
+      // the detail is the stored form plus the server's own fields
+      const record = (await orderApi.getDetail(query.orderId)) as OrderForm
       // an order saved without consignee still opens with the section to fill in
       form.value = { ...record, mailAddress: record.mailAddress ?? emptyMailAddress() }
       route.rebuildRules()
@@ -169,7 +172,7 @@ export function useOrderCreateModel(parts: OrderCreateParts) {
     save: () => {
       const sent = body()
       editing = sent.orderId !== undefined && sent.orderId !== null
-      return editing ? orderApi.updateOrder(sent) : orderApi.createOrder(sent)
+      return editing ? orderApi.updateOrder(orderBody(sent)) : orderApi.createOrder(orderBody(sent))
     },
     success: () => (editing ? '编辑成功' : '创建成功'),
     draft,

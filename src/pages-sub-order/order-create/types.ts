@@ -1,3 +1,4 @@
+import type { BodyOf } from '@/api/types'
 import type { RouteEntry } from '@/components/route-entries/types'
 import type { GoodsEntry } from './components/goods-form/types'
 
@@ -9,8 +10,13 @@ export interface MailAddress {
   customerName: string | null
 }
 
+type OrderBody = BodyOf<'orderApi', 'createOrder'>
+/** What a loaded order brings beside the form, sent back as it came. */
+type OrderEcho =
+  'orderNo' | 'enterpriseId' | 'waybillStatus' | 'createTime' | 'goodsTotalAmount' | 'distance'
+
 /** The order as the form holds it; a loaded record keeps every field the backend sent. */
-export interface OrderForm {
+export interface OrderForm extends Partial<Pick<OrderBody, OrderEcho>> {
   orderId?: number
   taxPoint: number
   scheduleFlag: number | null
@@ -26,5 +32,4 @@ export interface OrderForm {
   /** replaced by the goods block's list on submit */
   goodsList: GoodsEntry[]
   mailAddress: MailAddress
-  [field: string]: unknown
 }

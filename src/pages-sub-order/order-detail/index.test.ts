@@ -22,6 +22,7 @@ const order = (extra: Partial<OrderDetail> = {}): OrderDetail => ({
   goodsList: [
     {
       goodsId: 1,
+      orderGoodsId: 1,
       goodsTypeName: '其它',
       goodsName: '钢材',
       goodsCount: 3,
@@ -31,6 +32,7 @@ const order = (extra: Partial<OrderDetail> = {}): OrderDetail => ({
     },
     {
       goodsId: 2,
+      orderGoodsId: 2,
       goodsTypeName: '其它',
       goodsName: '铝材',
       goodsCount: 1,

@@ -31,7 +31,7 @@ export function useOrderDetailModel() {
     const { feedback } = getPlatform()
     feedback.showLoading('加载中', { mask: true })
     try {
-      record.value = await orderApi.getDetail<OrderDetail>(orderId.value)
+      record.value = await orderApi.getDetail(orderId.value)
     } catch (err) {
       log.error('订单详情加载失败：', err)
     } finally {

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { orderApi } from '@/api/order-api'
 import { waybillApi } from '@/api/waybill-api'
+import { validBody, type BodyOf, type DataOf } from '@/api/types'
 import { SETTLE_MODE_ENUM, SETTLE_TYPE_ENUM } from '@/enums'
 import { getPlatform } from '@/platform'
 import { requiredNumber, type RuleTable } from '@/lib/form/rules'
@@ -15,18 +16,13 @@ import { amountInputText, storedAmount } from './amount'
 
 const log = createLogger('pages-sub-order/schedule/model.ts')
 
-/** A goods entry of the loaded order, the fields the schedule copies. */
-export interface ScheduleGoods {
-  orderGoodsId?: number
-  goodsWeight?: number | string | null
-  goodsCount?: number | string | null
-  goodsUnit?: number | null
-  remark?: string | null
-}
+/** The loaded order: the schedule copies its goods. */
+type ScheduleOrder = DataOf<'orderApi', 'getDetail'>
 
-interface ScheduleOrder {
-  goodsList?: ScheduleGoods[] | null
-}
+/** A goods entry of the loaded order. */
+export type ScheduleGoods = NonNullable<ScheduleOrder['goodsList']>[number]
+
+const schedule = validBody<BodyOf<'waybillApi', 'schedule'>>()
 
 export const NOT_LOADED_TEXT = '订单信息未加载，请返回重新进入'
 
@@ -67,7 +63,7 @@ export function useScheduleModel(parts: ScheduleParts) {
     const { feedback } = getPlatform()
     feedback.showLoading('加载中', { mask: true })
     try {
-      orderDetail.value = (await orderApi.getDetail<ScheduleOrder | null>(orderId)) ?? {}
+      orderDetail.value = (await orderApi.getDetail(orderId)) ?? {}
     } catch (err) {
       log.error('订单加载失败：', err)
     } finally {
@@ -160,7 +156,7 @@ export function useScheduleModel(parts: ScheduleParts) {
   const { submit, busy } = useSubmit({
     draft,
     validate,
-    save: () => waybillApi.schedule(scheduleBody()),
+    save: () => waybillApi.schedule(schedule(scheduleBody())),
     success: '分配成功',
     loading: '加载中',
     // the order list reloads on every show

@@ -2,6 +2,7 @@
 // from, and how each licence page is read. A field left unset (`undefined`) is absent: it stays
 // out of the body until it gets a value.
 import { ocrApi } from '@/api/ocr-api'
+import type { BodyOf, DataOf } from '@/api/types'
 import { VEHICLE_PLATE_COLOR_ENUM } from '@/enums'
 import type { FieldFill, RecognitionAnswer } from '@/components/upload-img/recognition'
 import type { RecognitionTable } from '../components/pictures'
@@ -12,8 +13,10 @@ export type Mass = number | string | null
 /** A picture field: an empty list until a picture is stored, then its key (text). */
 type PictureKey = string | never[]
 
-/** The bracket record as sent; a loaded record brings further fields, which travel back. */
-export interface BracketForm {
+/** The bracket record as sent; a loaded record also sends back the fields the server keeps. */
+export interface BracketForm extends Partial<
+  Pick<BodyOf<'bracketApi', 'bracketAdd'>, 'bracketId' | 'auditStatus' | 'createTime'>
+> {
   /** sent as null: the page never sets it */
   enterpriseId: number | null
   shorthandCode?: string
@@ -40,16 +43,12 @@ export interface BracketForm {
   remark?: string
   drivingLicenseAttachment?: string
   drivingLicenseEctypeAttachment?: string
-  [field: string]: unknown
 }
 
 export type BracketPicture = 'drivingLicensePic' | 'drivingLicenseEctypePic'
 
 /** Answer of `bracketDetail`: the pictures are lists of file records. */
-export interface BracketDetail {
-  bracketId?: number
-  [field: string]: unknown
-}
+export type BracketDetail = DataOf<'bracketApi', 'bracketDetail'>
 
 export function emptyBracketForm(): BracketForm {
   return {

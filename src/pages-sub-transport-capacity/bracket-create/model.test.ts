@@ -112,7 +112,7 @@ describe('recognition of the licence', () => {
     await model.storePicture('drivingLicenseEctypePic', [file('back.png')])
     expect(model.form.value).toMatchObject({ drivingLicenseEctypePic: 'key-back.png' })
     for (const [field, value] of Object.entries(expected)) {
-      expect(model.form.value[field], field).toBe(value)
+      expect((model.form.value as Record<string, unknown>)[field], field).toBe(value)
     }
   })
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { bracketApi } from '@/api/bracket-api'
+import { validBody, type BodyOf } from '@/api/types'
 import { enumRegistry } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import type { FileRecord } from '@/components/upload-img/types'
@@ -8,11 +9,10 @@ import type { ChooserExpose } from '@/components/smart-dict-select/types'
 import { PAGES } from '@/page-addresses/pages'
 import { usePictures } from '../components/pictures'
 import { readNumber, typedNumber } from '../components/number-text'
-import { useCapacityEditor } from '../components/use-capacity-editor'
+import { formOver, useCapacityEditor } from '../components/use-capacity-editor'
 import {
   BRACKET_RECOGNITIONS,
   emptyBracketForm,
-  type BracketDetail,
   type BracketForm,
   type BracketPicture,
 } from './bracket-form'
@@ -25,6 +25,8 @@ interface BracketEditorParts {
 }
 
 export type MassField = 'weight' | 'tonnage' | 'curbWeight'
+
+const bracketBody = validBody<BodyOf<'bracketApi', 'bracketAdd'>>()
 
 export function useBracketEditorModel(parts: BracketEditorParts) {
   const form = ref<BracketForm>(emptyBracketForm())
@@ -40,14 +42,14 @@ export function useBracketEditorModel(parts: BracketEditorParts) {
     page: PAGES.bracketEditor,
     idParam: 'bracketId',
     editTitle: '编辑托架',
-    load: (id) => bracketApi.bracketDetail<BracketDetail>(id),
+    load: (id) => bracketApi.bracketDetail(id),
     toForm: (detail) => {
-      const loaded = { ...emptyBracketForm(), ...detail }
+      const loaded = formOver(emptyBracketForm(), detail)
       pictures.take(loaded)
       return loaded
     },
-    create: (body) => bracketApi.bracketAdd(body),
-    update: (body) => bracketApi.bracketUpdate(body),
+    create: (body) => bracketApi.bracketAdd(bracketBody(body)),
+    update: (body) => bracketApi.bracketUpdate(bracketBody(body)),
     validate: parts.validate,
     draft: { form: 'bracket-create' },
   })

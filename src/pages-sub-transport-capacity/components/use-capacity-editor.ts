@@ -55,6 +55,14 @@ export function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
+/**
+ * A new form with a loaded detail's fields over it. Until the editor turns them into keys, its
+ * picture fields still hold the detail's file lists.
+ */
+export function formOver<Form extends object>(empty: Form, detail: object): Form {
+  return { ...empty, ...detail } as Form
+}
+
 export function useCapacityEditor<
   Form extends object,
   Detail extends object,

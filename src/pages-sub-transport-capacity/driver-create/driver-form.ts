@@ -1,9 +1,14 @@
 // The driver editor's tables: the form with its initial values, the detail record it is loaded
 // from, and how each document picture is read.
 import { ocrApi } from '@/api/ocr-api'
+import type { BodyOf, DataOf } from '@/api/types'
 import type { FieldFill, FillMode, RecognitionAnswer } from '@/components/upload-img/recognition'
 import type { VehicleDisplay } from '@/page-addresses/choices'
 import type { RecognitionTable } from '../components/pictures'
+
+type DriverBody = BodyOf<'driverApi', 'saveDriver'>
+/** What a loaded driver brings beside the form, sent back as it came. */
+type DriverEcho = 'driverId' | 'enterpriseId' | 'auditStatus' | 'createTime' | 'driverVehicleList'
 
 /** YYYY-MM-DD, or empty; recognition "as returned" may leave it unset. */
 export type DayText = string | null | undefined
@@ -21,12 +26,10 @@ export interface BankAccount {
   defaultFlag: Flag
   bankCardFrontAttachment: string
   bankCardFrontAttachmentUrl: string
-  /** further fields of a loaded account travel back */
-  [field: string]: unknown
 }
 
-/** The driver record as sent; a loaded record brings further fields, which travel back. */
-export interface DriverForm {
+/** The driver record as sent; a loaded record also sends back the fields the server keeps. */
+export interface DriverForm extends Partial<Pick<DriverBody, DriverEcho>> {
   telephone: string
   vehicleIdList: number[]
   remark: string
@@ -66,7 +69,6 @@ export interface DriverForm {
   roadTransportBusinessLicenseIssueDate: DayText
   roadTransportBusinessLicenseExpireDate: DayText
   bankList: BankAccount[]
-  [field: string]: unknown
 }
 
 /** The picture fields of the form itself (each bank account has its card picture). */
@@ -79,12 +81,7 @@ export type DriverPicture =
   | 'roadTransportBusinessLicenseAttachment'
 
 /** Answer of `getDriver`: picture fields are lists of file records. */
-export interface DriverDetail {
-  driverId?: number
-  driverVehicleList?: { vehicleId: number; vehicleNumber: string }[] | null
-  bankList?: Record<string, unknown>[] | null
-  [field: string]: unknown
-}
+export type DriverDetail = DataOf<'driverApi', 'getDriver'>
 
 export function emptyBankAccount(): BankAccount {
   return {
@@ -154,7 +151,7 @@ export function boundVehicles(detail: DriverDetail): {
 /** A driving licence valid without end is recognised with this end date. */
 const ENDLESS_DAY = '2999-12-31'
 
-const fill = (mode: FillMode, pairs: [from: string, to: string][]): FieldFill<string>[] =>
+const fill = <K extends string>(mode: FillMode, pairs: [from: string, to: K][]): FieldFill<K>[] =>
   pairs.map(([from, to]) => ({ from, to, mode }))
 
 /** "2999-12-31" means no end; another date is the end; an empty one changes nothing. */

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getPlatform } from '@/platform'
 import { driverApi } from '@/api/driver-api'
+import { validBody, type BodyOf } from '@/api/types'
 import { enumRegistry } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import type { FileRecord } from '@/components/upload-img/types'
@@ -11,7 +12,12 @@ import type { VehicleDisplay, VehiclesChoice } from '@/page-addresses/choices'
 import { PAGES } from '@/page-addresses/pages'
 import { clearPicture, takePicture, usePictures } from '../components/pictures'
 import { unless } from '../components/editor-rules'
-import { jsonCopy, LOADING_TEXT, useCapacityEditor } from '../components/use-capacity-editor'
+import {
+  formOver,
+  jsonCopy,
+  LOADING_TEXT,
+  useCapacityEditor,
+} from '../components/use-capacity-editor'
 import {
   BANK_CARD_RECOGNITION,
   boundVehicles,
@@ -25,6 +31,7 @@ import {
 } from './driver-form'
 
 const CARD = 'bankCardFrontAttachment'
+const driverBody = validBody<BodyOf<'driverApi', 'saveDriver'>>()
 
 interface DriverEditorParts {
   /** the form's rules, run together */
@@ -60,7 +67,7 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
 
   function toForm(detail: DriverDetail): DriverForm {
     const { bankList, ...fields } = detail
-    const loaded: DriverForm = { ...emptyDriverForm(), ...fields }
+    const loaded = formOver(emptyDriverForm(), fields)
     pictures.take(loaded)
     const accounts = Array.isArray(bankList) ? bankList : []
     loaded.bankList = accounts.length
@@ -80,10 +87,10 @@ export function useDriverEditorModel(parts: DriverEditorParts) {
     page: PAGES.driverEditor,
     idParam: 'driverId',
     editTitle: '编辑司机',
-    load: (id) => driverApi.getDriver<DriverDetail>(id),
+    load: (id) => driverApi.getDriver(id),
     toForm,
-    create: (body) => driverApi.saveDriver(body),
-    update: (body) => driverApi.updateDriver(body),
+    create: (body) => driverApi.saveDriver(driverBody(body)),
+    update: (body) => driverApi.updateDriver(driverBody(body)),
     validate: parts.validate,
     savingText: LOADING_TEXT,
     draft: {

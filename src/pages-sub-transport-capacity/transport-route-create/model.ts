@@ -3,11 +3,12 @@ import type { FieldRule } from 'vant'
 import type { QueryOf } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
 import { transportRouteApi } from '@/api/transport-route-api'
+import { validBody, type BodyOf } from '@/api/types'
 import { PATH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
 import { enumChoices, type SheetChoice } from '@/components/filter-bar/choice-sheet'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import { useRouteEntries } from '@/components/route-entries/route-entries.model'
-import { useCapacityEditor } from '../components/use-capacity-editor'
+import { formOver, useCapacityEditor } from '../components/use-capacity-editor'
 import type { TransportRouteForm } from './types'
 
 const { CONTAINER_LOCATION, RETURN_CONTAINER_LOCATION, PLACING_LOADING, UNLOADING_LOCATION } =
@@ -30,6 +31,8 @@ const newRoute = (): TransportRouteForm => ({
   transportRouteType: null,
   pathList: [],
 })
+
+const routeBody = validBody<BodyOf<'transportRouteApi', 'create'>>()
 
 /** Typed text or a loaded number that reads as a number. */
 function requiredNumeric(message: string, read: () => unknown): FieldRule {
@@ -67,10 +70,10 @@ export function useTransportRouteModel(parts: TransportRouteParts) {
     page: PAGES.routeEditor,
     idParam: 'transportRouteId',
     editTitle: '编辑运输路线',
-    load: (id) => transportRouteApi.detail<TransportRouteForm>(id),
-    toForm: (detail) => ({ ...detail, pathList: detail.pathList ?? [] }),
-    create: (body) => transportRouteApi.create(body),
-    update: (body) => transportRouteApi.update(body),
+    load: (id) => transportRouteApi.detail(id),
+    toForm: (detail) => formOver(newRoute(), { ...detail, pathList: detail.pathList ?? [] }),
+    create: (body) => transportRouteApi.create(routeBody(body)),
+    update: (body) => transportRouteApi.update(routeBody(body)),
     validate: parts.validate,
     draft: { form: 'transport-route-create' },
   })

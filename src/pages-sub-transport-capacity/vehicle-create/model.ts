@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { vehicleApi } from '@/api/vehicle-api'
+import { validBody, type BodyOf } from '@/api/types'
 import { enumRegistry } from '@/enums'
 import { requiredNumber, requiredText, type RuleTable } from '@/lib/form/rules'
 import type { FileRecord } from '@/components/upload-img/types'
@@ -12,7 +13,7 @@ import { PAGES } from '@/page-addresses/pages'
 import { open } from '@/platform/page-address'
 import { usePictures } from '../components/pictures'
 import { readNumber, typedNumber } from '../components/number-text'
-import { jsonCopy, useCapacityEditor } from '../components/use-capacity-editor'
+import { formOver, jsonCopy, useCapacityEditor } from '../components/use-capacity-editor'
 import {
   boundDrivers,
   emptyVehicleForm,
@@ -55,6 +56,8 @@ type RuleField =
   | 'roadTransportCertificateNumber'
   | 'roadTransportBusinessLicenseNumber'
 
+const vehicleBody = validBody<BodyOf<'vehicleApi', 'save'>>()
+
 export function useVehicleEditorModel(parts: VehicleEditorParts) {
   const form = ref<VehicleForm>(emptyVehicleForm())
   /** what "绑定司机" shows: the bound drivers' names joined by "," */
@@ -63,7 +66,7 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
 
   function toForm(detail: VehicleDetail): VehicleForm {
     const { vehicleType, ...fields } = detail
-    const loaded: VehicleForm = { ...emptyVehicleForm(), ...fields }
+    const loaded = formOver(emptyVehicleForm(), fields)
     pictures.take(loaded)
     const type = Array.isArray(vehicleType) ? vehicleType[0] : undefined
     loaded.vehicleType = type?.valueCode ?? null
@@ -87,10 +90,10 @@ export function useVehicleEditorModel(parts: VehicleEditorParts) {
     page: PAGES.vehicleEditor,
     idParam: 'vehicleId',
     editTitle: '编辑车辆',
-    load: (id) => vehicleApi.getDetail<VehicleDetail>(id),
+    load: (id) => vehicleApi.getDetail(id),
     toForm,
-    create: (body) => vehicleApi.save(body),
-    update: (body) => vehicleApi.update(body),
+    create: (body) => vehicleApi.save(vehicleBody(body)),
+    update: (body) => vehicleApi.update(vehicleBody(body)),
     validate: parts.validate,
     precheck,
     draft: {

@@ -2,9 +2,9 @@
 // from, and how each document picture is read.
 import Big from 'big.js'
 import { ocrApi } from '@/api/ocr-api'
+import type { BodyOf, DataOf } from '@/api/types'
 import { BUSINESS_MODE_ENUM, VEHICLE_PLATE_COLOR_ENUM } from '@/enums'
 import type { FieldFill, RecognitionAnswer } from '@/components/upload-img/recognition'
-import type { DictEntry } from '@/api/dict-api'
 import type { DriverDisplay } from '@/page-addresses/choices'
 import type { RecognitionTable } from '../components/pictures'
 import { readNumber } from '../components/number-text'
@@ -18,8 +18,13 @@ export type DayText = string | None | undefined
 /** What a mass input holds: a number, or the text typed while it is not one yet. */
 export type Mass = number | Text
 
-/** The vehicle record as sent; a loaded record brings further fields, which travel back. */
-export interface VehicleForm {
+/** The vehicle record as sent; a loaded record also sends back the fields the server keeps. */
+export interface VehicleForm extends Partial<
+  Pick<
+    BodyOf<'vehicleApi', 'save'>,
+    'vehicleId' | 'enterpriseId' | 'auditStatus' | 'createTime' | 'driverVehicleList' | 'bracketNo'
+  >
+> {
   province: number | None
   city: number | None
   district: number | None
@@ -78,7 +83,6 @@ export interface VehicleForm {
   relyEnterpriseRoadTransportBusinessLicenseExpireDate: DayText
   engineNumber: Text
   vehicleRegistrationCertificateNo: Text
-  [field: string]: unknown
 }
 
 export type VehiclePicture =
@@ -88,13 +92,7 @@ export type VehiclePicture =
   | 'relyEnterpriseAttachment'
 
 /** Answer of `getDetail`: pictures are lists of file records, the type a list of entries. */
-export interface VehicleDetail {
-  vehicleId?: number
-  vehicleType?: DictEntry[] | null
-  driverVehicleList?: { driverId: number; driverName: string }[] | null
-  bracketNo?: string | null
-  [field: string]: unknown
-}
+export type VehicleDetail = DataOf<'vehicleApi', 'getDetail'>
 
 export function emptyVehicleForm(): VehicleForm {
   return {

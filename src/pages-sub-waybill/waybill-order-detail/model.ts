@@ -28,7 +28,7 @@ export function useWaybillDetailModel() {
     feedback.showLoading('加载中', { mask: true })
     try {
       // a failed load keeps what was shown; the request layer has told the user
-      waybillInfo.value = (await waybillApi.getDetail<WaybillDetail>(waybillId)) ?? {}
+      waybillInfo.value = (await waybillApi.getDetail(waybillId)) ?? {}
     } catch (err) {
       log.error('运单详情加载失败：', err)
     } finally {

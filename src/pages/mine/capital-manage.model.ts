@@ -5,17 +5,14 @@ import {
   paymentRecordItem,
   rechargeRecordItem,
   refundRecordItem,
-  type PaymentRecordRow,
-  type RechargeRecordRow,
-  type RefundRecordRow,
 } from './components/record-card/record-items'
 import { recordQuery } from './components/record-list/record-query'
 
 export const CAPITAL_TABS = ['付款记录', '充值记录', '退款记录'] as const
 
-const loadPayments = financeApi.queryPaymentPage<PaymentRecordRow>
-const loadRecharges = financeApi.rechargeQuery<RechargeRecordRow>
-const loadRefunds = financeApi.refundQuery<RefundRecordRow>
+const loadPayments = financeApi.queryPaymentPage
+const loadRecharges = financeApi.rechargeQuery
+const loadRefunds = financeApi.refundQuery
 
 export function useCapitalManageModel() {
   const tabsCurrent = ref(0)

@@ -23,7 +23,7 @@ export function useMineModel() {
     if (enterpriseId === undefined || enterpriseId === null) return
     const ask = ++latestAsk
     try {
-      const balance = await financeApi.balance<number | string>(enterpriseId)
+      const balance = await financeApi.balance(enterpriseId)
       // an answer for an enterprise left meanwhile must not show beside the new one's name
       if (ask === latestAsk) shipperBalance.value = balance ?? 0
     } catch (err) {

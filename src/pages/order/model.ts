@@ -6,7 +6,7 @@ import type { OrderQuery, OrderSummary } from './types'
 import { defaultOrderQuery } from './query'
 
 /** The paged list's operation: one page of orders of the query. */
-export const loadOrders = orderApi.queryOrder<OrderSummary>
+export const loadOrders = orderApi.queryOrder
 
 /** `parts` reach the page's paged list, filter bar and list box once they are mounted. */
 export function useOrderListModel(parts: ListTabParts) {

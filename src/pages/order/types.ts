@@ -1,30 +1,25 @@
+import type { BodyOf, RowOf } from '@/api/types'
+
+type OrderPageBody = BodyOf<'orderApi', 'queryOrder'>
+
 /** Body of `queryOrder`; the paged list adds `pageNum` per page. */
-export type OrderQuery = {
-  keywords: null
-  pageNum: number
-  pageSize: number
-  businessTypeCode: number | null
-  startTime: string | null
-  endTime: string | null
-  scheduleFlag: number
-  enterpriseId?: number | null
-}
+export type OrderQuery = Required<
+  Pick<
+    OrderPageBody,
+    | 'keywords'
+    | 'pageNum'
+    | 'pageSize'
+    | 'businessTypeCode'
+    | 'startTime'
+    | 'endTime'
+    | 'scheduleFlag'
+  >
+> & { enterpriseId?: number | null }
 
 /** What the order list's filter bar may set. */
 export type OrderFilter = Partial<
   Pick<OrderQuery, 'businessTypeCode' | 'startTime' | 'endTime' | 'scheduleFlag'>
 >
 
-/** One row of `queryOrder`, the fields the card reads. */
-export interface OrderSummary {
-  orderId?: number
-  orderNo?: string
-  createTime?: string
-  scheduleFlag?: number
-  waybillStatus?: number
-  placingLocation?: string | null
-  containerLocation?: string | null
-  unloadingLocation?: string | null
-  returnContainerLocation?: string | null
-  businessTypeCode?: number
-}
+/** One row of `queryOrder`. */
+export type OrderSummary = Partial<RowOf<'orderApi', 'queryOrder'>>

@@ -1,23 +1,20 @@
-import type { RouteStep } from '@/components/route-steps/types'
+import type { BodyOf, RowOf } from '@/api/types'
+
+type CapacityPageBody = BodyOf<'driverApi', 'queryDriverPage'>
+type RoutePageBody = BodyOf<'transportRouteApi', 'pageQuery'>
 
 /** Body of the driver, vehicle and bracket page queries; the paged list sets `pageNum`. */
-export interface AuditQuery {
-  keywords: null
-  pageNum: number
-  pageSize: number
-  auditStatus: number | null
-  createStartTime: string | null
-  createEndTime: string | null
-}
+export type AuditQuery = Required<
+  Pick<
+    CapacityPageBody,
+    'keywords' | 'pageNum' | 'pageSize' | 'auditStatus' | 'createStartTime' | 'createEndTime'
+  >
+>
 
 /** Body of the transport route page query. */
-export interface RouteQuery {
-  pageNum: number
-  pageSize: number
-  startTime: string | null
-  endTime: string | null
-  transportRouteType: number
-}
+export type RouteQuery = Required<
+  Pick<RoutePageBody, 'pageNum' | 'pageSize' | 'startTime' | 'endTime' | 'transportRouteType'>
+>
 
 /** What the capacity filter bar may set; each kind gets the fields of its own query. */
 export type CapacityFilter = Partial<
@@ -25,24 +22,9 @@ export type CapacityFilter = Partial<
     Pick<RouteQuery, 'startTime' | 'endTime' | 'transportRouteType'>
 >
 
-export interface DriverRow {
-  driverId?: number
-  driverName?: string | null
-  telephone?: string | null
-  auditStatus?: number | null
-}
-
-export interface VehicleRow {
-  vehicleId?: number
-  vehicleNumber?: string | null
-  auditStatus?: number | null
-}
-
-export interface BracketRow {
-  bracketId?: number
-  bracketNo?: string | null
-  auditStatus?: number | null
-}
+export type DriverRow = RowOf<'driverApi', 'queryDriverPage'>
+export type VehicleRow = RowOf<'vehicleApi', 'queryVehiclePage'>
+export type BracketRow = RowOf<'bracketApi', 'queryBracketList'>
 
 /** A driver, vehicle or bracket as its row shows it. */
 export interface AuditRowView {
@@ -52,13 +34,8 @@ export interface AuditRowView {
   auditStatus: number | null | undefined
 }
 
-export interface TransportRouteRow {
-  transportRouteId?: number
-  transportRouteName?: string | null
-  disabledFlag?: number | null
-  transportRouteType?: number | null
-  scheduleFlag?: number | null
-  pathList?: RouteStep[] | null
+/** A route of the list, as its card shows it. */
+export type TransportRouteRow = RowOf<'transportRouteApi', 'pageQuery'> & {
   /** added by the list: the card is expanded */
   showFlag?: boolean
 }

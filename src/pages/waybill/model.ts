@@ -5,7 +5,7 @@ import { useEnterpriseListTab, type ListTabParts } from '@/components/list-tab'
 import type { WaybillQuery, WaybillRow } from './types'
 
 /** The paged list's operation: one page of waybills of the query. */
-export const loadWaybills = waybillApi.query<WaybillRow>
+export const loadWaybills = waybillApi.query
 
 // no enterpriseId until the first show writes it
 const defaultQuery = (): WaybillQuery => ({

@@ -1,30 +1,18 @@
+import type { BodyOf, RowOf } from '@/api/types'
+
+type WaybillPageBody = BodyOf<'waybillApi', 'query'>
+
 /** Body of `query` of `waybillApi`; the paged list sets `pageNum` per page. */
-export type WaybillQuery = {
-  keywords: string | null
-  pageNum: number
-  pageSize: number
-  waybillStatusList: number[]
-  startTime: string | null
-  endTime: string | null
-  enterpriseId?: number | null
-}
+export type WaybillQuery = Required<
+  Pick<WaybillPageBody, 'keywords' | 'pageNum' | 'pageSize' | 'startTime' | 'endTime'>
+> & {
+  waybillStatusList: NonNullable<WaybillPageBody['waybillStatusList']>
+} & { enterpriseId?: number | null }
 
 /** What the waybill list's filter bar may set. */
 export type WaybillFilter = Partial<
   Pick<WaybillQuery, 'waybillStatusList' | 'startTime' | 'endTime'>
 >
 
-/** One row of `query`, the fields the row reads. */
-export interface WaybillRow {
-  waybillId?: number
-  createTime?: string
-  waybillStatus?: number
-  placingLocation?: string | null
-  containerLocation?: string | null
-  unloadingLocation?: string | null
-  returnContainerLocation?: string | null
-  driverName?: string | null
-  driverTelephone?: string | null
-  vehicleNumber?: string | null
-  waybillNumber?: string | null
-}
+/** One row of `query`. */
+export type WaybillRow = Partial<RowOf<'waybillApi', 'query'>>

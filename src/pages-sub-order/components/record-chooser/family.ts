@@ -2,6 +2,7 @@
 import { bracketApi } from '@/api/bracket-api'
 import { driverApi } from '@/api/driver-api'
 import { vehicleApi } from '@/api/vehicle-api'
+import type { RowOf } from '@/api/types'
 import {
   BRACKET_CHOICE,
   DRIVER_CHOICE,
@@ -17,25 +18,10 @@ import {
 import { PAGES } from '@/page-addresses/pages'
 import type { MultipleMember, SingleMember } from './types'
 
-/** A vehicle row of `queryScheduleList`, the fields the choosers read. */
-export interface VehicleRow {
-  vehicleId: number
-  vehicleNumber?: string | null
-  vehicleType?: { valueName?: string | null }[] | null
-  type?: string | null
-}
-
-export interface BracketRow {
-  bracketId: number
-  bracketNo?: string | null
-  type?: string | null
-}
-
-export interface DriverRow {
-  driverId: number
-  driverName?: string | null
-  telephone?: string | null
-}
+/** The rows of the choosers' lists. */
+export type VehicleRow = RowOf<'vehicleApi', 'queryScheduleList'>
+export type BracketRow = RowOf<'bracketApi', 'queryBracketList'>
+export type DriverRow = RowOf<'driverApi', 'queryScheduleList'>
 
 const text = (value: string | null | undefined): string => value ?? ''
 
@@ -45,7 +31,7 @@ const vehicleTypeText = (row: VehicleRow): string => text(row.vehicleType?.[0]?.
 const VEHICLE_LIST = {
   placeholder: '请输入车牌号',
   emptyText: '暂无车辆',
-  load: vehicleApi.queryScheduleList<VehicleRow>,
+  load: vehicleApi.queryScheduleList,
   pageSize: 15,
   keyword: 'vehicleKeyWords',
   rowKey: (row: VehicleRow) => row.vehicleId,
@@ -54,7 +40,7 @@ const VEHICLE_LIST = {
 const DRIVER_LIST = {
   placeholder: '请输入司机手机号',
   emptyText: '暂无司机',
-  load: driverApi.queryScheduleList<DriverRow>,
+  load: driverApi.queryScheduleList,
   keyword: 'keyWords',
   rowKey: (row: DriverRow) => row.driverId,
   texts: (row: DriverRow): [string, string] => [text(row.driverName), text(row.telephone)],
@@ -94,7 +80,7 @@ export const SINGLE_BRACKET: SingleMember<BracketRow, BracketChoice> = {
   placeholder: '请输入车牌号',
   emptyText: '暂无托架',
   // one path whatever the keyword
-  load: bracketApi.queryBracketList<BracketRow>,
+  load: bracketApi.queryBracketList,
   pageSize: 15,
   keyword: 'keyWords',
   rowKey: (row) => row.bracketId,

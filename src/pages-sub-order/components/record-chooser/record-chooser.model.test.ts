@@ -197,7 +197,7 @@ describe('search', () => {
 const vehicle = (id: number, vehicleNumber: string, typeName?: string): VehicleRow => ({
   vehicleId: id,
   vehicleNumber,
-  vehicleType: typeName === undefined ? [] : [{ valueName: typeName }],
+  vehicleType: typeName === undefined ? [] : [{ valueCode: 'Q11', valueName: typeName }],
   type: typeName ?? '',
 })
 const driver = (id: number): DriverRow => ({

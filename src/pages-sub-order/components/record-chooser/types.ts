@@ -1,4 +1,5 @@
 // The shape of one member of the chooser family; `family.ts` holds the five.
+import type { BodyOf } from '@/api/types'
 import type { PageLoader } from '@/components/scroll-view/types'
 import type { PageAddress } from '@/platform/page-address'
 import type { Inbox } from '@/platform/page-inbox'
@@ -13,7 +14,7 @@ export type ApprovalMember = 'vehicleFlag' | 'driverFlag'
 export interface ChooserQuery {
   pageSize: number
   /** null: every record; 2 (approved) once the approval setting asks for it */
-  auditStatus: number | null
+  auditStatus: BodyOf<'driverApi', 'queryScheduleList'>['auditStatus']
   vehicleKeyWords?: string
   keyWords?: string
 }

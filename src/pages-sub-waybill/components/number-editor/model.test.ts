@@ -49,14 +49,18 @@ function numberPage<Q extends NumberQuery>(
       expect(model.empty.value).toBe(true)
     })
 
-    it('an emptied field toasts its prompt and sends nothing', async () => {
-      const { fake, model, depth } = setup(kind, { waybillId: '7', [field]: 'OLD1' })
-      model.state.number = ''
-      expect(await model.submit()).toBe(false)
-      expect(fake.log.toasts.map((t) => t.text)).toEqual([prompt])
-      expect(fake.log.requests).toEqual([])
-      expect(depth()).toBe(3)
-    })
+    it.each(['', '   ', '\u3000\t'])(
+      'a field emptied to %j toasts its prompt and sends nothing',
+      async (typed) => {
+        const { fake, model, depth } = setup(kind, { waybillId: '7', [field]: 'OLD1' })
+        model.state.number = typed
+        expect(model.empty.value).toBe(true)
+        expect(await model.submit()).toBe(false)
+        expect(fake.log.toasts.map((t) => t.text)).toEqual([prompt])
+        expect(fake.log.requests).toEqual([])
+        expect(depth()).toBe(3)
+      },
+    )
 
     it('an unchanged number is sent again, as text, masked by "请稍后"; back without a toast', async () => {
       const { fake, model, depth } = setup(kind, { waybillId: '7', [field]: 'OLD1' })

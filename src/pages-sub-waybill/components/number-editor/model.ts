@@ -1,3 +1,4 @@
+import { WAYBILL_NUMBER_TEXTS, type TextSpec } from '@contract/texts'
 import { computed, reactive } from 'vue'
 import { getPlatform } from '@/platform'
 import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
@@ -16,7 +17,10 @@ export interface NumberKind<Q extends NumberQuery = NumberQuery> {
   field: NoInfer<Exclude<keyof Q, 'waybillId'> & string>
   /** placeholder and the toast when empty */
   prompt: string
-  save: (body: { waybillId: string } & Record<string, string>) => Promise<unknown>
+  /** the field's cap and label in the contract */
+  text: TextSpec
+  /** sends the number: the id as the query gave it, the number as typed */
+  save: (waybillId: string, number: string) => Promise<unknown>
 }
 
 /** A kind whose field its page's query holds. */
@@ -26,19 +30,24 @@ export const CONTAINER_NUMBER = numberKind({
   page: PAGES.updateContainer,
   field: 'containerNumber',
   prompt: '请输入箱号',
-  save: waybillApi.updateContainerNumber,
+  text: WAYBILL_NUMBER_TEXTS.containerNumber,
+  save: (waybillId, containerNumber) =>
+    waybillApi.updateContainerNumber({ waybillId, containerNumber }),
 })
 
 export const LEAD_SEAL_NUMBER = numberKind({
   page: PAGES.updateLeadSeal,
   field: 'leadSealNumber',
   prompt: '请输入铅封号',
-  save: waybillApi.updateLeadSealNumber,
+  text: WAYBILL_NUMBER_TEXTS.leadSealNumber,
+  save: (waybillId, leadSealNumber) =>
+    waybillApi.updateLeadSealNumber({ waybillId, leadSealNumber }),
 })
 
 export function useNumberEditorModel<Q extends NumberQuery>(kind: NumberKind<Q>) {
   const state = reactive({ waybillId: '', number: '' })
-  const empty = computed(() => state.number === '')
+  // blanks alone are no number
+  const empty = computed(() => state.number.trim() === '')
 
   const draft = useFormDraft({
     form: kind.field,
@@ -54,8 +63,7 @@ export function useNumberEditorModel<Q extends NumberQuery>(kind: NumberKind<Q>)
       getPlatform().feedback.toast(kind.prompt)
       return false
     },
-    // both as text: the id as the query gave it, the number as typed
-    save: () => kind.save({ waybillId: state.waybillId, [kind.field]: state.number }),
+    save: () => kind.save(state.waybillId, state.number),
     loading: '请稍后',
     // the detail below reloads on every show, so nothing is handed back
     refreshBelow: false,

@@ -29,7 +29,10 @@ describe('what counts as missing', () => {
     ['', true],
     [0, true],
     ['0', false],
-    [' ', false],
+    // blanks alone are nothing typed: the backend refuses them
+    [' ', true],
+    ['\u3000 ', true],
+    [' 0', false],
     [0.5, false],
   ])('%j is missing: %s', (value, missing) => {
     expect(isMissing(value)).toBe(missing)
@@ -40,6 +43,7 @@ describe('the goods check', () => {
   it.each<[string, Partial<GoodsEntry>, string | null]>([
     ['nothing typed on a new order', {}, '请输入货物单价'],
     ['no name, before the price', { goodsName: '' }, '请输入货物名称'],
+    ['a name of spaces', { goodsName: '   ', goodsUnitPrice: '50' }, '请输入货物名称'],
     ['a price, no weight', { goodsUnitPrice: '50' }, '请输入货物毛重'],
     [
       'price and weight, count emptied',

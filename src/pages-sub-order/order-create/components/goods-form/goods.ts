@@ -17,9 +17,14 @@ export function defaultGoods(): GoodsEntry {
   }
 }
 
-/** Absent, null, empty text or the number 0; typed text, even "0", is present. */
+/** Absent, null, blank text or the number 0; typed text, even "0", is present. */
 export function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0
+  return (
+    value === undefined ||
+    value === null ||
+    value === 0 ||
+    (typeof value === 'string' && value.trim() === '')
+  )
 }
 
 const CHECKS: [keyof GoodsEntry, string][] = [

@@ -1,5 +1,6 @@
 // What each fund or invoice record shows on its card: the time, the status (or signed amount) at
 // the right, then label and value lines. Values are shown as received.
+import type { RowOf } from '@/api/types'
 import { enumRegistry, RECHARGE_STATUS_ENUM } from '@/enums'
 import { dateFilter } from '@/lib/util/filters'
 
@@ -23,46 +24,10 @@ export interface RecordCardView {
 
 type Shown = string | number | null | undefined
 
-export interface PaymentRecordRow {
-  createTime?: string | null
-  incomeFlag?: unknown
-  changeBalance?: Shown
-  driverName?: Shown
-  driverTelephone?: Shown
-  vehicleNumber?: Shown
-  waybillNumber?: Shown
-  remark?: Shown
-  payOrderNumber?: Shown
-}
-
-export interface RechargeRecordRow {
-  createTime?: string | null
-  auditStatus?: number | null
-  amount?: Shown
-  remark?: Shown
-  auditReply?: Shown
-  rechargeNumber?: Shown
-}
-
-export interface RefundRecordRow {
-  createTime?: string | null
-  auditStatus?: number | null
-  amount?: Shown
-  remark?: Shown
-  auditReply?: Shown
-  refundNumber?: Shown
-}
-
-export interface InvoiceApplyRecordRow {
-  createTime?: string | null
-  auditStatus?: number | null
-  invoiceName?: Shown
-  invoiceAmount?: Shown
-  courierNumber?: Shown
-  applyRemark?: Shown
-  auditRemark?: Shown
-  invoiceApplyNumber?: Shown
-}
+export type PaymentRecordRow = Partial<RowOf<'financeApi', 'queryPaymentPage'>>
+export type RechargeRecordRow = Partial<RowOf<'financeApi', 'rechargeQuery'>>
+export type RefundRecordRow = Partial<RowOf<'financeApi', 'refundQuery'>>
+export type InvoiceApplyRecordRow = Partial<RowOf<'financeApi', 'invoiceApplyQuery'>>
 
 const text = (value: Shown): string => (value === null || value === undefined ? '' : String(value))
 const line = (label: string, value: Shown): RecordLine => ({ label, value: text(value) })

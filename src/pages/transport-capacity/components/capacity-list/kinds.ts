@@ -8,15 +8,7 @@ import { transportRouteApi } from '@/api/transport-route-api'
 import { vehicleApi } from '@/api/vehicle-api'
 import type { PageAnswer, PageLoader } from '@/components/scroll-view/types'
 import { SEARCH_TYPE_ENUM, TRANSPORTATION_TYPE_ENUM } from '@/enums'
-import type {
-  AuditQuery,
-  AuditRowView,
-  BracketRow,
-  DriverRow,
-  RouteQuery,
-  TransportRouteRow,
-  VehicleRow,
-} from '../../types'
+import type { AuditQuery, AuditRowView, RouteQuery, TransportRouteRow } from '../../types'
 
 const { DRIVER_SEARCH, VEHICLE_SEARCH, BRACKET_SEARCH, TRANSPORT_ROUTE_SEARCH } = SEARCH_TYPE_ENUM
 
@@ -79,7 +71,7 @@ function auditKind<Row>(options: {
 
 export const DriverList: AuditKind = auditKind({
   searchType: DRIVER_SEARCH.value,
-  load: driverApi.queryDriverPage<DriverRow>,
+  load: driverApi.queryDriverPage,
   emptyText: '暂无司机',
   openEditor: (id) => open(PAGES.driverEditor, { driverId: id ?? '' }),
   view: (row) => ({
@@ -92,7 +84,7 @@ export const DriverList: AuditKind = auditKind({
 
 export const VehicleList: AuditKind = auditKind({
   searchType: VEHICLE_SEARCH.value,
-  load: vehicleApi.queryVehiclePage<VehicleRow>,
+  load: vehicleApi.queryVehiclePage,
   emptyText: '暂无车辆',
   openEditor: (id) => open(PAGES.vehicleEditor, { vehicleId: id ?? '' }),
   view: (row) => ({
@@ -104,7 +96,7 @@ export const VehicleList: AuditKind = auditKind({
 
 export const BracketList: AuditKind = auditKind({
   searchType: BRACKET_SEARCH.value,
-  load: bracketApi.queryBracketList<BracketRow>,
+  load: bracketApi.queryBracketList,
   emptyText: '暂无托架',
   openEditor: (id) => open(PAGES.bracketEditor, { bracketId: id ?? '' }),
   view: (row) => ({ id: row.bracketId, title: row.bracketNo ?? '', auditStatus: row.auditStatus }),
@@ -112,7 +104,7 @@ export const BracketList: AuditKind = auditKind({
 
 export const TransportRouteList: RouteKind = {
   searchType: TRANSPORT_ROUTE_SEARCH.value,
-  load: transportRouteApi.pageQuery<TransportRouteRow>,
+  load: transportRouteApi.pageQuery,
   emptyText: '暂无运输路线',
   defaultQuery: () => ({
     pageNum: 1,
