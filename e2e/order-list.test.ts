@@ -187,7 +187,7 @@ describe('the order list of a signed-in user', () => {
     const last = cards(page).last()
     expect(await last.locator('.edit').isVisible()).toBe(true)
     // the back-to-top button in the theme's red, not Vant's blue
-    const backTop = visible(page, '.van-back-top')
+    const backTop = visible(page, '.scroll-view__back-top')
     expect(await backTop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(230, 33, 41)',
     )

@@ -16,7 +16,7 @@ export async function enlargeText(context: BrowserContext): Promise<void> {
 }
 
 export interface LayoutFault {
-  kind: 'sideways scroll' | 'cut off' | 'overlap'
+  kind: 'sideways scroll' | 'cut off' | 'overlap' | 'one character a line'
   /** the element and a little of its text */
   where: string
 }
@@ -24,7 +24,10 @@ export interface LayoutFault {
 /** What is wrong with the page as it stands; nothing for a page that reads whole. */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
-    const faults: { kind: 'sideways scroll' | 'cut off' | 'overlap'; where: string }[] = []
+    const faults: {
+      kind: 'sideways scroll' | 'cut off' | 'overlap' | 'one character a line'
+      where: string
+    }[] = []
     const name = (el: Element, text = el.textContent ?? '') =>
       `${el.tagName.toLowerCase()}${[...el.classList]
         .slice(0, 2)
@@ -93,6 +96,16 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const el = node.parentElement
       if (!el || !node.textContent?.trim() || !shown(el)) continue
       range.selectNodeContents(node)
+      // a short heading or label squeezed to a column, one character a line
+      const lines = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1)
+      const fontSize = parseFloat(getComputedStyle(el).fontSize)
+      if (
+        [...(node.textContent ?? '').trim()].length >= 2 &&
+        lines.length >= 2 &&
+        lines.every((line) => line.width < fontSize * 1.5)
+      ) {
+        faults.push({ kind: 'one character a line', where: name(el) })
+      }
       for (const drawn of range.getClientRects()) {
         if (drawn.width < 1 || drawn.height < 1) continue
         let rect: DOMRect | undefined = DOMRect.fromRect(drawn)

@@ -108,7 +108,7 @@ describe('ScrollView', () => {
     const list = wrapper.findComponent(ScrollView)
     await scrollToEnd(list as unknown as ReturnType<typeof mountList>)
     await scrollToEnd(list as unknown as ReturnType<typeof mountList>)
-    const container = list.element as HTMLElement
+    const container = list.find('.scroll-view').element as HTMLElement
     container.scrollTop = 800
 
     query.filter.status = 2
@@ -146,7 +146,7 @@ describe('ScrollView', () => {
     expect(list.props('loading')).toBe(false)
     expect(list.props('error')).toBe(true)
 
-    await wrapper.trigger('scroll')
+    await wrapper.find('.scroll-view').trigger('scroll')
     expect(list.props('error')).toBe(false)
     failing.clear()
     await scrollToEnd(wrapper)
@@ -174,13 +174,23 @@ describe('ScrollView', () => {
     expect(list.emitted('load')).toHaveLength(1)
   })
 
-  it('builds the back-to-top button only once the list is scrolled', async () => {
+  it('shows the back-to-top button, named, only from 100 px down', async () => {
     drivers(30)
     const wrapper = mountList()
     await flushPromises()
-    expect(wrapper.find('.van-back-top').exists()).toBe(false)
-    await wrapper.trigger('scroll')
-    expect(wrapper.find('.van-back-top').exists()).toBe(true)
+    const backTop = () => wrapper.find('button[aria-label="回到顶部"]')
+    const scrollTo = async (top: number) => {
+      const list = wrapper.find('.scroll-view')
+      list.element.scrollTop = top
+      await list.trigger('scroll')
+    }
+    expect(backTop().exists()).toBe(false)
+    await scrollTo(99)
+    expect(backTop().exists()).toBe(false)
+    await scrollTo(100)
+    expect(backTop().exists()).toBe(true)
+    await scrollTo(20)
+    expect(backTop().exists()).toBe(false)
   })
 
   it('waits for downCallback when told not to load by itself', async () => {
