@@ -5,7 +5,7 @@ import { useTestPlatform } from '@/test-utils/platform'
 import { formatResult } from '@/http'
 import { USER_INFO_KEY, useSessionStore, type UserInfo } from '@/store/session'
 import { DRAFTS_KEY, RESTORE_QUESTION, useFormDraft } from './drafts'
-import { useSubmit } from './use-submit'
+import { useSubmit } from '@/components/form-kit/use-submit'
 
 const platform = useTestPlatform({ fakeTimers: true })
 

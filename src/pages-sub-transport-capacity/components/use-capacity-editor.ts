@@ -6,7 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { getPlatform } from '@/platform'
 import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
-import { useSubmit } from '@/lib/form/use-submit'
+import { useSubmit } from '@/components/form-kit/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 import { createLogger } from '@/lib/logger'
 

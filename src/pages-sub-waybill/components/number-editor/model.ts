@@ -4,7 +4,7 @@ import { getPlatform } from '@/platform'
 import type { IncomingQuery, PageAddress, QueryShape } from '@/platform/page-address'
 import { PAGES } from '@/page-addresses/pages'
 import { waybillApi } from '@/api/waybill-api'
-import { useSubmit } from '@/lib/form/use-submit'
+import { useSubmit } from '@/components/form-kit/use-submit'
 import { useFormDraft } from '@/lib/form/drafts'
 
 /** The query of a number page: the waybill and the number it opens with. */

@@ -6,9 +6,9 @@ import { getPlatform } from '@/platform'
 import { handBack, HandBackError, REFRESH_INBOX } from '@/platform/page-inbox'
 import { createLogger } from '@/lib/logger'
 import { useSessionStore } from '@/store/session'
-import type { FormDraft } from './drafts'
+import type { FormDraft } from '@/lib/form/drafts'
 
-const log = createLogger('lib/form/use-submit.ts')
+const log = createLogger('components/form-kit/use-submit.ts')
 
 export interface SubmitOptions {
   /** The form's checks; false stops before anything is sent (they tell the user themselves). */
